@@ -1,0 +1,7 @@
+import type { Handler } from '../context.ts'
+import { commonMethods } from './common.ts'
+
+/** Every method the stand-in answers; each area of the shop adds its own table here. */
+export const methods: Record<string, Handler> = {
+  ...commonMethods,
+}

@@ -1,0 +1,43 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchChromium, openApp } from './app.ts'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('app shell', () => {
+  it('opens on the home tab with 首页 selected', async () => {
+    const { context, page, errors } = await openApp(browser)
+    await page.locator('.fw-tab-bar').waitFor()
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
+    expect(await page.locator('.fw-tab-on').innerText()).toBe('首页')
+    expect(await page.locator('.fw-page:visible .fw-title-text').innerText()).toBe('首页')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('reads 我的 in the tab bar and 个人中心 in the title bar of the member tab', async () => {
+    const { context, page } = await openApp(browser)
+    await page.locator('.fw-tab', { hasText: '我的' }).click()
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/member/index/index')
+    expect(await page.locator('.fw-tab-on').innerText()).toBe('我的')
+    expect(await page.locator('.fw-page:visible .fw-title-text').innerText()).toBe('个人中心')
+    await context.close()
+  })
+
+  it('opens the page of a deep link above the entry page, and back returns to it', async () => {
+    const { context, page } = await openApp(browser, '#/pages/goods/index/index?id=5')
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/goods/index/index')
+    expect(await page.locator('.fw-page:visible .fw-title-text').innerText()).toBe('商品详情')
+    expect(page.url()).toContain('#/pages/goods/index/index?id=5')
+    await page.goBack()
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+    await context.close()
+  })
+})

@@ -1,0 +1,115 @@
+import { platform, type PickedImage, type Position, type ProviderService, type SystemInfo } from './platform'
+
+export type { PickedImage, Position, SystemInfo }
+
+export function getSystemInfo(options: { success?: (info: SystemInfo) => void; fail?: (err: unknown) => void }): void {
+  let info: Promise<SystemInfo>
+  try {
+    info = platform().systemInfo()
+  } catch (e) {
+    info = Promise.reject(e)
+  }
+  info.then(
+    (i) => options.success?.(i),
+    (e: unknown) => options.fail?.(e),
+  )
+}
+
+export function getAppVersion(): string {
+  return platform().appVersion()
+}
+
+/** Only web addresses leave the app; anything else is refused. */
+export function openUrl(url: string): boolean {
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    console.error('refused to open a malformed address', url)
+    return false
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    console.error('refused to open a non-web address', url)
+    return false
+  }
+  platform().openUrl(parsed.href)
+  return true
+}
+
+export function chooseImage(options: {
+  count: number
+  success?: (images: PickedImage[]) => void
+  fail?: (err: unknown) => void
+}): void {
+  const count = Math.max(0, Math.floor(options.count))
+  if (count < 1) {
+    options.fail?.(new Error('nothing may be picked'))
+    return
+  }
+  platform()
+    .chooseImages(count)
+    .then(
+      (images) => {
+        if (images.length === 0) options.fail?.(new Error('cancelled'))
+        else options.success?.(images.slice(0, count))
+      },
+      (e: unknown) => options.fail?.(e),
+    )
+}
+
+export function previewImage(options: { urls: string[]; current?: number | string }): void {
+  const { urls } = options
+  if (!urls.length) return
+  const index = typeof options.current === 'string' ? Math.max(0, urls.indexOf(options.current)) : (options.current ?? 0)
+  platform().previewImages(urls, index)
+}
+
+export function saveImageToPhotosAlbum(options: { url: string; success?: () => void; fail?: (err: unknown) => void }): void {
+  platform()
+    .saveImage(options.url)
+    .then(
+      () => options.success?.(),
+      (e: unknown) => options.fail?.(e),
+    )
+}
+
+export function getLocation(options: { success?: (pos: Position) => void; fail?: (err: unknown) => void }): void {
+  platform()
+    .location()
+    .then(
+      (p) => options.success?.(p),
+      (e: unknown) => options.fail?.(e),
+    )
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  const number = String(phoneNumber).replace(/[^\d+\-#*]/g, '')
+  if (number) platform().phoneCall(number)
+}
+
+export function setClipboardData(options: { data: string; success?: () => void; fail?: (err: unknown) => void }): void {
+  platform()
+    .setClipboard(options.data)
+    .then(
+      () => options.success?.(),
+      (e: unknown) => options.fail?.(e),
+    )
+}
+
+export function hideKeyboard(): void {
+  platform().hideKeyboard()
+}
+
+/** The providers of a service on this phone; the browser has no outside SDKs, so its lists are empty. */
+export function getProvider(options: {
+  service: ProviderService
+  success?: (res: { provider: string[] }) => void
+  fail?: (err: unknown) => void
+}): void {
+  platform()
+    .providers(options.service)
+    .then(
+      (provider) => options.success?.({ provider }),
+      (e: unknown) => options.fail?.(e),
+    )
+}

@@ -1,0 +1,100 @@
+import { platform } from './platform'
+
+export const REQUEST_TIMEOUT = 60000
+
+export interface HttpSuccess {
+  statusCode: number
+  data: unknown
+}
+
+export interface HttpFailure {
+  /** absent when no answer came (network error, time-out) */
+  statusCode?: number
+  errMsg: string
+}
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  /** sent as a JSON body on POST */
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+  success?: (res: HttpSuccess) => void
+  fail?: (err: HttpFailure) => void
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  name?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+  success?: (res: HttpSuccess) => void
+  fail?: (err: HttpFailure) => void
+}
+
+type Outcome = Awaited<ReturnType<ReturnType<typeof platform>['http']>>
+
+/** Turns a transport outcome into exactly one call of success or fail; a callback that throws stays the caller's. */
+function settle(outcome: Promise<Outcome>, success?: (r: HttpSuccess) => void, fail?: (e: HttpFailure) => void): void {
+  let answered = false
+  const once = (fn: () => void) => {
+    if (answered) return
+    answered = true
+    // run outside the promise chain so an error in a callback is not swallowed as a rejection
+    queueMicrotask(fn)
+  }
+  outcome.then(
+    (res) => {
+      if (!res.ok) return once(() => fail?.({ errMsg: res.error }))
+      if (res.status < 200 || res.status > 299)
+        return once(() => fail?.({ statusCode: res.status, errMsg: `HTTP ${res.status}` }))
+      let data: unknown
+      try {
+        data = JSON.parse(res.text)
+      } catch {
+        return once(() => fail?.({ statusCode: res.status, errMsg: 'invalid JSON' }))
+      }
+      once(() => success?.({ statusCode: res.status, data }))
+    },
+    (e: unknown) => once(() => fail?.({ errMsg: String(e) })),
+  )
+}
+
+export function request(options: RequestOptions): void {
+  const method = options.method ?? 'POST'
+  const headers: Record<string, string> = { ...options.header }
+  let body: string | undefined
+  if (method === 'POST') {
+    headers['Content-Type'] = 'application/json'
+    body = JSON.stringify(options.data ?? {})
+  }
+  let outcome: Promise<Outcome>
+  try {
+    outcome = platform().http({ url: options.url, method, headers, body, timeout: options.timeout ?? REQUEST_TIMEOUT })
+  } catch (e) {
+    outcome = Promise.reject(e)
+  }
+  settle(outcome, options.success, options.fail)
+}
+
+export function uploadFile(options: UploadOptions): void {
+  let outcome: Promise<Outcome>
+  try {
+    outcome = platform().upload({
+      url: options.url,
+      file: options.file,
+      fileName: options.fileName ?? 'image.jpg',
+      fieldName: options.name ?? 'file',
+      headers: options.header,
+      formData: options.formData,
+      timeout: options.timeout ?? REQUEST_TIMEOUT,
+    })
+  } catch (e) {
+    outcome = Promise.reject(e)
+  }
+  settle(outcome, options.success, options.fail)
+}

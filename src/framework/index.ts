@@ -1,0 +1,41 @@
+// The phone platform that every page uses.
+export type { AppRegistry, PageDef, TabDef, TabBarDef, WindowDefaults, NetworkTimeouts } from './registry'
+export type { Query } from './url'
+export { parseQuery, splitUrl, resolvePath, stringifyQuery } from './url'
+export type { PageRecord, NavOptions, ShareCard } from './stack'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  getShareCard,
+  isTabRoute,
+} from './stack'
+export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onShareAppMessage, onBackPress } from './hooks'
+export { usePage } from './context'
+export { showToast, hideToast, showModal, showLoading, hideLoading, TOAST_DURATION } from './feedback'
+export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
+export { request, uploadFile, REQUEST_TIMEOUT } from './http'
+export type { HttpSuccess, HttpFailure, RequestOptions, UploadOptions } from './http'
+export {
+  getSystemInfo,
+  getAppVersion,
+  openUrl,
+  chooseImage,
+  previewImage,
+  saveImageToPhotosAlbum,
+  getLocation,
+  makePhoneCall,
+  setClipboardData,
+  hideKeyboard,
+  getProvider,
+} from './device'
+export type { PickedImage, Position, SystemInfo } from './device'
+export { installPlatform } from './platform'
+export type { Platform } from './platform'
+export { webPlatform } from './web'
+export { createShell, startPages } from './shell'

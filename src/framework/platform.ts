@@ -1,0 +1,115 @@
+/**
+ * What the app needs of the device. The web build serves it from the browser (and from Capacitor
+ * plugins in the phone shell); tests install a recording fake. Everything above this file goes
+ * through the wrappers in this folder, never through the platform object directly.
+ */
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms */
+  duration?: number
+}
+
+export interface DialogOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export type DialogAnswer = 'confirm' | 'cancel'
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers?: Record<string, string>
+  /** JSON-encoded already, or undefined */
+  body?: string
+  timeout: number
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName: string
+  fieldName: string
+  headers?: Record<string, string>
+  formData?: Record<string, string>
+  timeout: number
+}
+
+/** A transport answer: `ok` false for network errors and time-outs, with no status. */
+export type HttpOutcome =
+  | { ok: true; status: number; text: string }
+  | { ok: false; error: string }
+
+export interface SystemInfo {
+  platform: string
+  screenWidth: number
+  screenHeight: number
+}
+
+export interface PickedImage {
+  file: Blob
+  name: string
+  /** an address the page can show at once */
+  path: string
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export type ProviderService = 'share' | 'oauth' | 'payment'
+
+export interface Platform {
+  storage: {
+    getItem(key: string): string | null
+    setItem(key: string, value: string): void
+    removeItem(key: string): void
+  }
+  toast(options: ToastOptions): void
+  hideToast(): void
+  dialog(options: DialogOptions): Promise<DialogAnswer>
+  showLoading(text: string): void
+  hideLoading(): void
+  http(request: HttpRequest): Promise<HttpOutcome>
+  upload(request: UploadRequest): Promise<HttpOutcome>
+  systemInfo(): Promise<SystemInfo>
+  appVersion(): string
+  openUrl(url: string): void
+  chooseImages(count: number): Promise<PickedImage[]>
+  previewImages(urls: string[], current: number): void
+  saveImage(url: string): Promise<void>
+  location(): Promise<Position>
+  phoneCall(number: string): void
+  setClipboard(text: string): Promise<void>
+  hideKeyboard(): void
+  providers(service: ProviderService): Promise<string[]>
+  /** the address bar, where there is one */
+  history?: {
+    hash(): string
+    replace(hash: string): void
+    push(hash: string): void
+    back(): void
+    onPop(listener: () => void): void
+  }
+  /** the phone's own back key, where there is one */
+  onBackKey?(listener: () => void): void
+}
+
+let current: Platform | null = null
+
+export function platform(): Platform {
+  if (!current) throw new Error('no platform installed')
+  return current
+}
+
+export function installPlatform(p: Platform): void {
+  current = p
+}

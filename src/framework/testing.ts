@@ -1,0 +1,192 @@
+/**
+ * The test seam: a recording fake of the platform and a helper that mounts pages through the real
+ * page stack. Tests only; nothing in the app imports this file.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import AppShell from './AppShell.vue'
+import { installPlatform, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type ProviderService, type SystemInfo, type ToastOptions, type UploadRequest } from './platform'
+import type { AppRegistry } from './registry'
+import { getCurrentPages, navigateTo, onNavigate, reLaunch, resetStack, setRegistry, topPage, whenIdle, type NavKind, type PageInstance } from './stack'
+import { shellOptions } from './shell'
+
+export interface RecordedDialog extends DialogOptions {
+  answer: DialogAnswer
+}
+
+export interface FakePlatform extends Platform {
+  toasts: ToastOptions[]
+  dialogs: RecordedDialog[]
+  /** 'show:<text>' and 'hide', in order */
+  loading: string[]
+  opened: string[]
+  calls: string[]
+  previews: Array<{ urls: string[]; current: number }>
+  saved: string[]
+  clipboard: string[]
+  requests: HttpRequest[]
+  uploads: UploadRequest[]
+  store: Map<string, string>
+  /** what the next dialogs answer; 'confirm' when empty */
+  dialogAnswers: DialogAnswer[]
+  /** answers every request; by default a network failure */
+  respond: (req: HttpRequest) => HttpOutcome | Promise<HttpOutcome>
+  respondUpload: (req: UploadRequest) => HttpOutcome | Promise<HttpOutcome>
+  /** what the picture picker hands back */
+  pickable: PickedImage[]
+  /** the platform name, or null for a failing system information */
+  platformName: string | null
+  providerLists: Partial<Record<ProviderService, string[]>>
+  storageBroken: boolean
+}
+
+export function createFakePlatform(): FakePlatform {
+  const fake: FakePlatform = {
+    toasts: [],
+    dialogs: [],
+    loading: [],
+    opened: [],
+    calls: [],
+    previews: [],
+    saved: [],
+    clipboard: [],
+    requests: [],
+    uploads: [],
+    store: new Map(),
+    dialogAnswers: [],
+    respond: () => ({ ok: false, error: 'no fake answer' }),
+    respondUpload: () => ({ ok: false, error: 'no fake answer' }),
+    pickable: [],
+    platformName: 'android',
+    providerLists: {},
+    storageBroken: false,
+    storage: {
+      getItem: (k) => {
+        if (fake.storageBroken) throw new Error('storage unavailable')
+        return fake.store.has(k) ? fake.store.get(k)! : null
+      },
+      setItem: (k, v) => {
+        if (fake.storageBroken) throw new Error('quota exceeded')
+        fake.store.set(k, v)
+      },
+      removeItem: (k) => {
+        if (fake.storageBroken) throw new Error('storage unavailable')
+        fake.store.delete(k)
+      },
+    },
+    toast: (o) => void fake.toasts.push(o),
+    hideToast: () => {},
+    dialog: (o) => {
+      const answer = fake.dialogAnswers.shift() ?? 'confirm'
+      fake.dialogs.push({ ...o, answer })
+      return Promise.resolve(answer)
+    },
+    showLoading: (t) => void fake.loading.push('show:' + t),
+    hideLoading: () => void fake.loading.push('hide'),
+    http: (r) => {
+      fake.requests.push(r)
+      return Promise.resolve(fake.respond(r))
+    },
+    upload: (r) => {
+      fake.uploads.push(r)
+      return Promise.resolve(fake.respondUpload(r))
+    },
+    systemInfo: (): Promise<SystemInfo> =>
+      fake.platformName === null
+        ? Promise.reject(new Error('system information failed'))
+        : Promise.resolve({ platform: fake.platformName, screenWidth: 375, screenHeight: 667 }),
+    appVersion: () => '1.0',
+    openUrl: (u) => void fake.opened.push(u),
+    chooseImages: (count) => Promise.resolve(fake.pickable.slice(0, count)),
+    previewImages: (urls, current) => void fake.previews.push({ urls, current }),
+    saveImage: (u) => {
+      fake.saved.push(u)
+      return Promise.resolve()
+    },
+    location: () => Promise.resolve({ latitude: 31.23, longitude: 121.47 }),
+    phoneCall: (n) => void fake.calls.push(n),
+    setClipboard: (t) => {
+      fake.clipboard.push(t)
+      return Promise.resolve()
+    },
+    hideKeyboard: () => {},
+    providers: (s) => Promise.resolve(fake.providerLists[s] ?? []),
+  }
+  return fake
+}
+
+export interface MountedApp {
+  wrapper: VueWrapper
+  fake: FakePlatform
+  /** every navigation asked for, in order */
+  navigations: Array<{ kind: NavKind; url: string }>
+  /** the top page */
+  top(): PageInstance
+  /** the routes of the stack, bottom first */
+  routes(): string[]
+  /** the element of the top page's body */
+  pageElement(): HTMLElement
+  /** waits for navigations, replies and rendering to settle */
+  settle(): Promise<void>
+  unmount(): void
+}
+
+let mounted: MountedApp | null = null
+
+/**
+ * Mounts the app shell with a fresh platform and opens `url` through the real stack; with `from`,
+ * that page is opened first, so the page under test has one below it.
+ */
+export async function mountApp(registry: AppRegistry, url: string, opts: { from?: string; fake?: FakePlatform; icon?: (p: string) => string } = {}): Promise<MountedApp> {
+  mounted?.unmount()
+  resetStack()
+  const fake = opts.fake ?? createFakePlatform()
+  installPlatform(fake)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  shellOptions.icon = opts.icon ?? ((p) => p)
+  setRegistry(registry)
+  const navigations: Array<{ kind: NavKind; url: string }> = []
+  const wrapper = mount(AppShell, { global: { plugins: [pinia] }, attachTo: document.body })
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await flushPromises()
+      await whenIdle()
+      await flushPromises()
+    }
+  }
+  if (opts.from) {
+    await reLaunch({ url: opts.from })
+    await settle()
+    onNavigate((kind, u) => navigations.push({ kind, url: u }))
+    await navigateTo({ url })
+  } else {
+    await reLaunch({ url })
+    onNavigate((kind, u) => navigations.push({ kind, url: u }))
+  }
+  await settle()
+  const app: MountedApp = {
+    wrapper,
+    fake,
+    navigations,
+    top: () => {
+      const t = topPage()
+      if (!t) throw new Error('no page open')
+      return t
+    },
+    routes: () => getCurrentPages().map((p) => p.route),
+    pageElement: () => {
+      const el = document.querySelector<HTMLElement>(`.fw-page:not([style*="display: none"]) .fw-page-body`)
+      if (!el) throw new Error('no page drawn')
+      return el
+    },
+    settle,
+    unmount: () => {
+      wrapper.unmount()
+      resetStack()
+      mounted = null
+    },
+  }
+  mounted = app
+  return app
+}
