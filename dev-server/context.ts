@@ -1,4 +1,5 @@
 import type { ApiReply } from '../src/common/wire.ts'
+import { state, type StandInUser } from './state.ts'
 
 export type Params = Record<string, unknown>
 
@@ -13,3 +14,24 @@ export type Handler = (params: Params, ctx: CallContext) => ApiReply
 
 export const ok = <T>(data: T, msg = ''): ApiReply<T> => ({ status: true, msg, data })
 export const fail = (msg: string, data: unknown = null): ApiReply => ({ status: false, msg, data })
+
+/** The user the request's token signs in, if any. */
+export function currentUser(ctx: CallContext): StandInUser | undefined {
+  const id = ctx.token ? state.tokens.get(ctx.token) : undefined
+  return id === undefined ? undefined : state.users.find((u) => u.id === id)
+}
+
+/** Runs a handler only for a signed-in user; others get the reply a stale or missing token gets. */
+export function signedIn(handler: (params: Params, ctx: CallContext, user: StandInUser) => ApiReply): Handler {
+  return (params, ctx) => {
+    const user = currentUser(ctx)
+    return user ? handler(params, ctx, user) : fail('请先登录')
+  }
+}
+
+/** Issues a new token for a user. */
+export function issueToken(user: StandInUser): string {
+  const token = `tk${user.id}${Math.random().toString(36).slice(2, 12)}`
+  state.tokens.set(token, user.id)
+  return token
+}

@@ -9,6 +9,9 @@ import { methods } from './methods/index.ts'
 import { resetState, state } from './state.ts'
 import { placeholderPng } from './png.ts'
 import { parseMultipart } from './multipart.ts'
+import { METHODS, PLUGIN_ROUTES } from '../src/common/vocabulary.ts'
+
+const known = new Set<string>([...Object.values(METHODS), ...Object.values(PLUGIN_ROUTES), 'statistics.writelog'])
 
 export interface StandInOptions {
   /** the built app, served under /wap/ */
@@ -80,8 +83,9 @@ function baseOf(req: IncomingMessage): string {
 }
 
 export function callMethod(method: string, params: Record<string, unknown>, ctx: CallContext): ApiReply {
+  state.callLog.push({ method, params, token: ctx.token })
   const handler = methods[method]
-  if (!handler) return fail(`未知的接口：${method}`)
+  if (!handler) return fail(known.has(method) ? `演示服务器暂未提供此接口：${method}` : `未知的接口：${method}`)
   try {
     return handler(params, ctx)
   } catch (e) {
@@ -141,7 +145,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, opts: StandInOp
     return sendJson(req, res, 200, callMethod(call.method, params, ctx), gzip)
   }
 
-  if (path === '/' + SHOP_CONFIG_PATH && req.method === 'GET') return sendJson(req, res, 200, ok(state.shopConfig), gzip)
+  if (path === '/' + SHOP_CONFIG_PATH && req.method === 'GET') {
+    state.callLog.push({ method: SHOP_CONFIG_PATH, params: {}, token })
+    return sendJson(req, res, 200, ok(state.shopConfig), gzip)
+  }
 
   if (path === '/' + UPLOAD_PATH && req.method === 'POST') {
     const type = String(req.headers['content-type'] ?? '')
@@ -169,6 +176,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, opts: StandInOp
 
   // equipment for the browser tests
   if (path === '/__dev/log' && req.method === 'GET') return sendJson(req, res, 200, state.actionLog, gzip)
+  if (path === '/__dev/calls' && req.method === 'GET') return sendJson(req, res, 200, state.callLog, gzip)
   if (path === '/__dev/reset' && req.method === 'POST') {
     resetState()
     return sendJson(req, res, 200, ok(null), gzip)

@@ -1,4 +1,20 @@
 import shopConfig from './seed/shop-config.json' with { type: 'json' }
+import users from './seed/users.json' with { type: 'json' }
+
+/** A member of the stand-in shop, with what the app may read of it. */
+export interface StandInUser {
+  id: number
+  mobile: string
+  password: string
+  nickname: string
+  avatar: string
+  sex: number
+  birthday: string
+  balance: string
+  point: number
+  share_code: string
+  [field: string]: unknown
+}
 
 export interface AppVersionRecord {
   version: string
@@ -11,7 +27,12 @@ export interface StandInState {
   shopConfig: Record<string, unknown>
   appVersions: AppVersionRecord[]
   actionLog: unknown[]
+  /** every call received, for the browser tests */
+  callLog: Array<{ method: string; params: Record<string, unknown>; token: string }>
   uploads: Map<string, { type: string; body: Buffer }>
+  users: StandInUser[]
+  /** sign-in token to user id */
+  tokens: Map<string, number>
 }
 
 function fresh(): StandInState {
@@ -19,7 +40,10 @@ function fresh(): StandInState {
     shopConfig: structuredClone(shopConfig),
     appVersions: [],
     actionLog: [],
+    callLog: [],
     uploads: new Map(),
+    users: structuredClone(users) as StandInUser[],
+    tokens: new Map(),
   }
 }
 

@@ -113,3 +113,7 @@ export function getProvider(options: {
       (e: unknown) => options.fail?.(e),
     )
 }
+
+export function getUserAgent(): string {
+  return platform().userAgent()
+}

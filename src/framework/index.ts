@@ -33,6 +33,7 @@ export {
   setClipboardData,
   hideKeyboard,
   getProvider,
+  getUserAgent,
 } from './device'
 export type { PickedImage, Position, SystemInfo } from './device'
 export { installPlatform } from './platform'

@@ -90,6 +90,8 @@ export interface Platform {
   phoneCall(number: string): void
   setClipboard(text: string): Promise<void>
   hideKeyboard(): void
+  /** the browser's user-agent text; empty in the phone shell's own runtime */
+  userAgent(): string
   providers(service: ProviderService): Promise<string[]>
   /** the address bar, where there is one */
   history?: {

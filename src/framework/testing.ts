@@ -38,6 +38,7 @@ export interface FakePlatform extends Platform {
   platformName: string | null
   providerLists: Partial<Record<ProviderService, string[]>>
   storageBroken: boolean
+  ua: string
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -60,6 +61,7 @@ export function createFakePlatform(): FakePlatform {
     platformName: 'android',
     providerLists: {},
     storageBroken: false,
+    ua: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
     storage: {
       getItem: (k) => {
         if (fake.storageBroken) throw new Error('storage unavailable')
@@ -110,6 +112,7 @@ export function createFakePlatform(): FakePlatform {
       return Promise.resolve()
     },
     hideKeyboard: () => {},
+    userAgent: () => fake.ua,
     providers: (s) => Promise.resolve(fake.providerLists[s] ?? []),
   }
   return fake
@@ -133,11 +136,21 @@ export interface MountedApp {
 
 let mounted: MountedApp | null = null
 
+/** A blank page that tests may put below the page under test, so that it has one to go back to. */
+export const BELOW = '/__test/below'
+
+function withBelow(registry: AppRegistry): AppRegistry {
+  if (registry.pages.some((p) => p.route === BELOW.slice(1))) return registry
+  const blank = { name: 'BelowPage', render: () => null }
+  return { ...registry, pages: [...registry.pages, { route: BELOW.slice(1), title: '', load: () => Promise.resolve(blank) }] }
+}
+
 /**
  * Mounts the app shell with a fresh platform and opens `url` through the real stack; with `from`,
- * that page is opened first, so the page under test has one below it.
+ * that page is opened first, so the page under test has one below it (BELOW is a blank one).
  */
 export async function mountApp(registry: AppRegistry, url: string, opts: { from?: string; fake?: FakePlatform; icon?: (p: string) => string } = {}): Promise<MountedApp> {
+  registry = withBelow(registry)
   mounted?.unmount()
   resetStack()
   const fake = opts.fake ?? createFakePlatform()

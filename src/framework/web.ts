@@ -186,6 +186,7 @@ export function webPlatform(): Platform {
       const el = document.activeElement
       if (el instanceof HTMLElement) el.blur()
     },
+    userAgent: () => navigator.userAgent,
     // sharing, outside sign-in and payment SDKs are not in this build, as on a phone without them
     providers: async () => [],
     // in the phone shell the back key walks the web view's history too, so both go through here

@@ -1,0 +1,128 @@
+import {
+  getUserAgent,
+  hideLoading,
+  navigateBack,
+  navigateTo as push,
+  redirectTo as replace,
+  showLoading,
+  showModal,
+  showToast,
+  TOAST_DURATION,
+} from '@/framework'
+import type { CountdownParts } from './types'
+
+/** A follow-up runs once the toast has been read, and always after the caller's own code. */
+function after(ms: number, fn?: () => void): void {
+  if (fn) setTimeout(fn, ms)
+}
+
+export function errorToShow(msg = '出错了，请重试', callback?: () => void): void {
+  showToast({ title: msg, icon: 'none', duration: TOAST_DURATION })
+  after(TOAST_DURATION, callback)
+}
+
+export function successToShow(msg = '成功', callback?: () => void): void {
+  showToast({ title: msg, icon: 'success', duration: TOAST_DURATION })
+  after(TOAST_DURATION, callback)
+}
+
+export function errorToBack(msg = '出错了，请重试', delta = 1): void {
+  showToast({ title: msg, icon: 'none', duration: TOAST_DURATION })
+  after(TOAST_DURATION, () => void navigateBack({ delta }))
+}
+
+/**
+ * A dialog whose follow-up runs only on confirm. Without a follow-up it is a notice with one button;
+ * `showCancel` false also leaves the cancel button out.
+ */
+export function modelShow(title = '提示', content = '', callback?: () => void, showCancel = true): void {
+  showModal({
+    title,
+    content,
+    showCancel: callback !== undefined && showCancel !== false,
+    success: (res) => {
+      if (res.confirm) callback?.()
+    },
+  })
+}
+
+export function loadToShow(msg = '加载中'): void {
+  showLoading({ title: msg })
+}
+
+export function loadToHide(): void {
+  hideLoading()
+}
+
+/** Pushes an absolute or page-relative route; a tab route switches to that tab. */
+export function navigateTo(url: string): void {
+  void push({ url })
+}
+
+export function redirectTo(url: string): void {
+  void replace({ url })
+}
+
+/** Makes one query value of a share-parameter text; the landing page decodes it once. */
+export function shareParameterDecode(text: string): string {
+  return encodeURIComponent(text)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "2026-05-01 08:30:00"; with `dateOnly`, "2026-05-01". Local time. */
+export function timeToDate(seconds: number | string, dateOnly = false): string {
+  const n = Number(seconds)
+  if (!Number.isFinite(n)) return ''
+  const d = new Date(n * 1000)
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return dateOnly ? date : `${date} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** Splits a span of seconds into countdown parts; a span at or below zero gives zeros. */
+export function timeToDateObj(span: number | string): CountdownParts {
+  const n = Math.floor(Number(span))
+  if (!Number.isFinite(n) || n <= 0) return { day: 0, hour: 0, minute: 0, second: 0 }
+  return {
+    day: Math.floor(n / 86400),
+    hour: Math.floor((n % 86400) / 3600),
+    minute: Math.floor((n % 3600) / 60),
+    second: n % 60,
+  }
+}
+
+const cents = (v: number | string) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** a − b as money with two decimals, worked in whole cents */
+export function moneySub(a: number | string, b: number | string): string {
+  const diff = cents(a) - cents(b)
+  const sign = diff < 0 ? '-' : ''
+  const abs = Math.abs(diff)
+  return `${sign}${Math.floor(abs / 100)}.${pad(abs % 100)}`
+}
+
+/** True only inside the chat app's own web browser. */
+export function isWeiXinBrowser(): boolean {
+  return /MicroMessenger/i.test(getUserAgent())
+}
+
+export const common = {
+  errorToShow,
+  successToShow,
+  errorToBack,
+  modelShow,
+  loadToShow,
+  loadToHide,
+  navigateTo,
+  redirectTo,
+  shareParameterDecode,
+  timeToDate,
+  timeToDateObj,
+  moneySub,
+  isWeiXinBrowser,
+}
+
+export type Common = typeof common

@@ -1,0 +1,3 @@
+// Every record the app names, each defined once in the file of its area.
+export type { ApiReply } from '../wire'
+export type * from './shell'
