@@ -33,7 +33,7 @@ const isOutcome = (v: unknown): v is HttpOutcome => typeof v === 'object' && v !
 
 const asOutcome = (v: ApiReply | HttpOutcome): HttpOutcome => (isOutcome(v) ? v : { ok: true, status: 200, text: JSON.stringify(v) })
 
-export const reply = <T>(data: T, msg = '', extra: Partial<ApiReply> = {}): ApiReply<T> => ({ status: true, msg, data, ...extra })
+export const reply = <T>(data: T, msg = '', extra: Partial<Omit<ApiReply, 'data'>> = {}): ApiReply<T> => ({ status: true, msg, data, ...extra })
 export const failure = (msg: string): ApiReply<null> => ({ status: false, msg, data: null })
 
 /** Installs the fake shop on a fake platform; a method without a handler answers a failure naming it. */
