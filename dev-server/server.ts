@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { randomUUID } from 'node:crypto'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER, UPLOAD_FIELD, UPLOAD_PATH, type ApiReply } from '../src/common/wire.ts'
-import { fail, ok, type CallContext } from './context.ts'
+import { fail, issueToken, ok, type CallContext } from './context.ts'
 import { methods } from './methods/index.ts'
 import { resetState, state } from './state.ts'
 import { placeholderPng } from './png.ts'
@@ -180,6 +180,13 @@ async function handle(req: IncomingMessage, res: ServerResponse, opts: StandInOp
   if (path === '/__dev/reset' && req.method === 'POST') {
     resetState()
     return sendJson(req, res, 200, ok(null), gzip)
+  }
+  if (path === '/__dev/signin' && req.method === 'POST') {
+    // a token for a seed user, so a browser test can start signed in
+    const mobile = url.searchParams.get('mobile') ?? state.users[0]?.mobile
+    const user = state.users.find((u) => u.mobile === mobile)
+    if (!user) return sendJson(req, res, 404, fail('no such user'), gzip)
+    return sendJson(req, res, 200, ok(issueToken(user)), gzip)
   }
   if (path === '/__dev/state' && req.method === 'POST') {
     let patch: unknown

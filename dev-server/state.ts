@@ -49,6 +49,15 @@ function fresh(): StandInState {
 
 export const state: StandInState = fresh()
 
+const resets: Array<() => void> = []
+
+/** An area of the stand-in that keeps state of its own registers how to go back to its seed. */
+export function onReset(fn: () => void): void {
+  resets.push(fn)
+  fn()
+}
+
 export function resetState(): void {
   Object.assign(state, fresh())
+  for (const fn of resets) fn()
 }
