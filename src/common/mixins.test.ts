@@ -31,6 +31,7 @@ describe('goods and orders mixins', () => {
     ['pintuanDetail', () => useGoods().pintuanDetail(8), 'pages/goods/index/pintuan', { id: '8' }],
     ['goodsList with category and brand', () => useGoods().goodsList({ cat_id: 3, brand_id: 7 }), 'pages/classify/index', { id: '3', brand_id: '7' }],
     ['goodsList with an empty category', () => useGoods().goodsList({ cat_id: '', brand_id: 7 }), 'pages/classify/index', { brand_id: '7' }],
+    ['goodsList with no category from the server', () => useGoods().goodsList({ cat_id: null, brand_id: 7 }), 'pages/classify/index', { brand_id: '7' }],
     ['goodsList with a category alone', () => useGoods().goodsList({ cat_id: '12' }), 'pages/classify/index', { id: '12' }],
     ['orderDetail', () => useOrders().orderDetail('202405011234'), 'pages/member/order/orderdetail', { order_id: '202405011234' }],
     ['toPay', () => useOrders().toPay('202405011234'), 'pages/goods/payment/index', { order_id: '202405011234', type: '1' }],
