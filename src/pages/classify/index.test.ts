@@ -322,27 +322,31 @@ describe('goods list: views', () => {
 
   it('shows the grid first, the list after the switch, with comment texts only in the list', async () => {
     const { all, tap, one } = await open(ROUTE, { 'goods.getlist': answer })
-    const visible = (sel: string) => one(sel).style.display !== 'none'
-    expect([visible('.view-grid'), visible('.view-list')]).toEqual([true, false])
+    const shown = () => [all('.view-grid').length, all('.view-list').length]
+    expect(shown()).toEqual([1, 0])
     expect(all('.view-grid .goods-price').map((p) => p.textContent)).toEqual(['￥9.90', '￥1.00', '￥2.00', '￥3.00'])
     expect(all('.view-grid .comment-count')).toHaveLength(0)
     expect(one('.mode-switch').getAttribute('src')).toMatch(/switch-ic-side-2/)
     await tap(one('.mode-switch'))
-    expect([visible('.view-grid'), visible('.view-list')]).toEqual([false, true])
+    expect(shown()).toEqual([0, 1])
     expect(one('.mode-switch').getAttribute('src')).toMatch(/switch-ic-list/)
+    expect(all('.view-list .goods-price').map((p) => p.textContent)).toEqual(['￥9.90', '￥1.00', '￥2.00', '￥3.00'])
     expect(all('.view-list .comment-count').map((c) => c.textContent)).toEqual(['5条评论', '暂无评论', '暂无评论', ''])
     await tap(one('.mode-switch'))
-    expect([visible('.view-grid'), visible('.view-list')]).toEqual([true, false])
+    expect(shown()).toEqual([1, 0])
   })
 
-  it.each([['.view-grid .img-grids-item'], ['.view-grid .goods-cart'], ['.view-list .img-list-item'], ['.view-list .goods-cart']])(
-    'a tap on %s opens the goods detail of its row',
-    async (sel) => {
-      const { all, tap, app } = await open(ROUTE, { 'goods.getlist': answer })
-      await tap(all(sel)[1])
-      expect(app.navigations.slice(1)).toEqual([{ kind: 'navigateTo', url: '/pages/goods/index/index?id=8' }])
-    },
-  )
+  it.each([
+    ['grid', '.img-grids-item'],
+    ['grid', '.goods-cart'],
+    ['list', '.img-list-item'],
+    ['list', '.goods-cart'],
+  ])('in the %s a tap on %s opens the goods detail of its row', async (mode, sel) => {
+    const { all, one, tap, app } = await open(ROUTE, { 'goods.getlist': answer })
+    if (mode === 'list') await tap(one('.mode-switch'))
+    await tap(all(`.view-${mode} ${sel}`)[1])
+    expect(app.navigations.slice(1)).toEqual([{ kind: 'navigateTo', url: '/pages/goods/index/index?id=8' }])
+  })
 
   it('shows the empty picture in both modes when nothing matches', async () => {
     const { all, tap, one } = await open(ROUTE, { 'goods.getlist': () => reply({ list: [], total_page: 0 }) })
