@@ -43,8 +43,8 @@ export const goodsListScroll: Scenario = {
   figures: [
     { key: 'longest', label: 'longest task while scrolling', unit: 'ms' },
     { key: 'over50', label: 'tasks over 50 ms while scrolling', unit: 'n' },
-    { key: 'pages', label: 'pages shown', unit: 'n' },
-    { key: 'scrollMs', label: 'time to the end of the last page', unit: 'ms' },
+    { key: 'pages', label: 'pages loaded', unit: 'n' },
+    { key: 'scrollMs', label: 'time until the third page is scrolled through', unit: 'ms' },
   ],
   budgets: [{ figure: 'longest', label: 'longest task while scrolling three pages', max: 50 }],
   async measure(bench) {
@@ -58,13 +58,15 @@ export const goodsListScroll: Scenario = {
       await bench.browser.startTracing(phone.page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
       const started = Date.now()
       const deadline = Date.now() + bench.runTimeoutMs
+      // the run ends once the last row of the third page has come fully into view
       const state = () =>
-        area.evaluate((el) => ({
-          rows: el.querySelectorAll('.view-grid .img-grids-item').length,
-          atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-        }))
+        area.evaluate((el, last) => {
+          const rows = el.querySelectorAll('.view-grid .img-grids-item')
+          const row = rows[last - 1]
+          return { rows: rows.length, atEnd: row !== undefined && row.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom }
+        }, PAGES * ROWS_A_PAGE)
       let now = await state()
-      while (!(now.rows >= PAGES * ROWS_A_PAGE && now.atEnd)) {
+      while (!now.atEnd) {
         if (Date.now() > deadline) throw new Error(`the goods list showed ${now.rows} rows after ${bench.runTimeoutMs / 1000} s of scrolling`)
         // a finger dragging upwards (the browser's synthetic scroll gesture does not scroll this area headless)
         const x = Math.round(box.x + box.width / 2)
