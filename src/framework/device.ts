@@ -1,4 +1,4 @@
-import { platform, type PickedImage, type Position, type ProviderService, type SystemInfo } from './platform'
+import { DownloadError, platform, type PickedImage, type Position, type ProviderService, type SystemInfo } from './platform'
 
 export type { PickedImage, Position, SystemInfo }
 
@@ -71,6 +71,11 @@ export function saveImageToPhotosAlbum(options: { url: string; success?: () => v
       () => options.success?.(),
       (e: unknown) => options.fail?.(e),
     )
+}
+
+/** Tells a failure to fetch the picture from a failure of the album itself. */
+export function isDownloadFailure(err: unknown): boolean {
+  return err instanceof DownloadError
 }
 
 export function getLocation(options: { success?: (pos: Position) => void; fail?: (err: unknown) => void }): void {

@@ -28,6 +28,7 @@ export {
   chooseImage,
   previewImage,
   saveImageToPhotosAlbum,
+  isDownloadFailure,
   getLocation,
   makePhoneCall,
   setClipboardData,
@@ -36,7 +37,7 @@ export {
   getUserAgent,
 } from './device'
 export type { PickedImage, Position, SystemInfo } from './device'
-export { installPlatform } from './platform'
+export { installPlatform, DownloadError } from './platform'
 export type { Platform } from './platform'
 export { webPlatform } from './web'
 export { createShell, startPages } from './shell'

@@ -67,6 +67,11 @@ export interface Position {
 
 export type ProviderService = 'share' | 'oauth' | 'payment'
 
+/** A picture to be saved could not be fetched; any other failure of `saveImage` is the album's. */
+export class DownloadError extends Error {
+  override name = 'DownloadError'
+}
+
 export interface Platform {
   storage: {
     getItem(key: string): string | null
@@ -85,6 +90,7 @@ export interface Platform {
   openUrl(url: string): void
   chooseImages(count: number): Promise<PickedImage[]>
   previewImages(urls: string[], current: number): void
+  /** fetches the picture and saves it to the album; rejects with DownloadError when the fetch fails */
   saveImage(url: string): Promise<void>
   location(): Promise<Position>
   phoneCall(number: string): void

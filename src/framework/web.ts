@@ -1,4 +1,4 @@
-import type { DialogAnswer, DialogOptions, HttpOutcome, HttpRequest, PickedImage, Platform, Position, ToastOptions, UploadRequest } from './platform'
+import { DownloadError, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type Position, type ToastOptions, type UploadRequest } from './platform'
 
 // Vant's toast and dialog (and their styles) load on first use, keeping them off the first screen.
 const vantToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
@@ -156,9 +156,15 @@ export function webPlatform(): Platform {
     },
     async saveImage(url) {
       // the browser has no photo album: the picture is downloaded instead
-      const res = await fetch(url)
-      if (!res.ok) throw new Error(`HTTP ${res.status}`)
-      const href = URL.createObjectURL(await res.blob())
+      let picture: Blob
+      try {
+        const res = await fetch(url)
+        if (!res.ok) throw new Error(`HTTP ${res.status}`)
+        picture = await res.blob()
+      } catch (e) {
+        throw new DownloadError(String(e))
+      }
+      const href = URL.createObjectURL(picture)
       const a = document.createElement('a')
       a.href = href
       a.download = url.split('/').pop()?.split('?')[0] || 'poster.png'
