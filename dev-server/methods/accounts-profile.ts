@@ -1,5 +1,5 @@
 import { currentUser, fail, ok, signedIn, type CallContext, type Handler, type Params } from '../context.ts'
-import { onReset, state, type StandInUser } from '../state.ts'
+import { onReset, type StandInUser } from '../state.ts'
 import regions from '../seed/regions.json' with { type: 'json' }
 import seedAddresses from '../seed/addresses.json' with { type: 'json' }
 import goods from '../seed/goods.json' with { type: 'json' }
