@@ -53,6 +53,14 @@ describe('goods widget: layout', () => {
     expect(w.text()).toBe('')
   })
 
+  it('draws a changed item at once, layout and goods alike', async () => {
+    page = await openWidgetPage(QeltoGoods, params())
+    page.setParams(params({ column: '1', list: [goods[2]] }))
+    await page.app.settle()
+    expect(texts(page.el(), '.img-list-item .list-goods-name')).toEqual([goods[2].name])
+    expect(page.el().querySelector('.img-grids')).toBeNull()
+  })
+
   it('shows each goods with its picture loading lazily, its name and "￥" before its price as sent', () => {
     const w = render(params())
     const first = w.find('.img-grids-item')
