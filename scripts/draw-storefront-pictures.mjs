@@ -1,4 +1,4 @@
-// Draws the small pictures of the storefront widgets (transparent PNG) from line shapes.
+// Draws the coupon picture of the storefront widgets (transparent PNG) from line shapes.
 // Run: node scripts/draw-storefront-pictures.mjs
 import { deflateSync } from 'node:zlib';
 import { writeFileSync, mkdirSync } from 'node:fs';
@@ -19,40 +19,18 @@ const polyline = (w, ...pts) => {
   for (let i = 0; i + 3 < pts.length; i += 2) parts.push(segment(pts[i], pts[i + 1], pts[i + 2], pts[i + 3]));
   return (x, y) => Math.min(...parts.map((f) => f(x, y))) - w / 2;
 };
-const ring = (w, cx, cy, r) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
 const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 const box = (x0, y0, x1, y1, rad) => (x, y) => {
   const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2, hx = (x1 - x0) / 2 - rad, hy = (y1 - y0) / 2 - rad;
   const qx = Math.abs(x - cx) - hx, qy = Math.abs(y - cy) - hy;
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - rad;
 };
-const outline = (w, shape) => (x, y) => Math.abs(shape(x, y)) - w / 2;
 const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 
 const ACCENT = [0xff, 0x71, 0x59];
-const GREY = [0x99, 0x99, 0x99];
-const LIGHT = [0xcc, 0xcc, 0xcc];
 
+// ic-car, right, zoom and order are drawn by the catalogue and account scripts; these are the storefront's own
 const pictures = {
-  // cart of a goods card
-  'ic-car': {
-    size: 60, colour: ACCENT,
-    shapes: [disc(30, 30, 30)],
-    cut: [polyline(4, 14, 18, 19, 18, 24, 38, 44, 38), polyline(4, 21, 24, 47, 24, 44, 34, 23, 34), disc(26, 45, 3.5), disc(42, 45, 3.5)],
-  },
-  // the arrow before "查看更多"
-  right: { size: 30, colour: GREY, shapes: [polyline(3, 11, 6, 20, 15, 11, 24)] },
-  // the magnifier of the search bar
-  zoom: { size: 48, colour: GREY, shapes: [ring(4, 21, 21, 13), polyline(4.5, 31, 31, 42, 42)] },
-  // empty list
-  order: {
-    size: 240, colour: LIGHT,
-    shapes: [
-      outline(8, box(60, 40, 180, 200, 14)),
-      polyline(8, 88, 90, 152, 90), polyline(8, 88, 122, 152, 122), polyline(8, 88, 154, 126, 154),
-      box(96, 28, 144, 52, 8),
-    ],
-  },
   // the ticket beside a coupon's button
   'coupon-element': {
     size: 96, colour: ACCENT,
