@@ -61,6 +61,10 @@ describe('addresses', () => {
     await chooseRegion(page, ['广东省', '深圳市', '南山区'])
     await expect.poll(() => calls('user.getareaid')).toEqual([{ province_name: '广东省', city_name: '深圳市', county_name: '南山区' }])
     await shown(page).getByRole('button', { name: '保存' }).click()
+    // the success toast is legible: light text on a dark ground
+    const toast = page.locator('.van-toast', { hasText: '保存成功' })
+    await toast.waitFor()
+    expect(await toast.evaluate((t) => [getComputedStyle(t).backgroundColor, getComputedStyle(t).color])).toEqual(['rgba(0, 0, 0, 0.7)', 'rgb(255, 255, 255)'])
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/member/address/list')
     const added = listRows(page).filter({ hasText: '张三' })
     await expect.poll(() => added.locator('.ship-text').innerText()).toBe('广东省 深圳市 南山区科技园南路2号')

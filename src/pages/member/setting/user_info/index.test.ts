@@ -34,7 +34,7 @@ const toastTitles = () => app!.fake.toasts.map((t) => t.title)
 async function pick(row: string, ...options: string[]) {
   el(row).click()
   await app!.settle()
-  const panel = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
+  const panel = el('.sheet.sheet-on')
   for (const text of options) {
     const option = [...panel.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((o) => o.textContent?.trim() === text)
     if (!option) throw new Error(`no option ${text}`)
@@ -49,7 +49,7 @@ async function pick(row: string, ...options: string[]) {
 async function sexPickerOpensAt() {
   el('.user-sex').click()
   await app!.settle()
-  const panel = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
+  const panel = el('.sheet.sheet-on')
   const selected = panel.querySelector('.van-picker-column__item--selected')?.textContent?.trim()
   panel.querySelector<HTMLElement>('.van-picker__cancel')!.click()
   await app!.settle()
