@@ -34,8 +34,11 @@ export {
   hideKeyboard,
   getProvider,
   getUserAgent,
+  share,
+  resolveLocalFile,
+  compressImage,
 } from './device'
-export type { PickedImage, Position, SystemInfo } from './device'
+export type { CompressRequest, LocalFile, PickedImage, Position, ShareRequest, SystemInfo } from './device'
 export { installPlatform } from './platform'
 export type { Platform } from './platform'
 export { webPlatform } from './web'
