@@ -16,7 +16,7 @@ let closes = 0
 const Host = defineComponent({
   setup: () => () => h('div', [h(ShareByApp, { ...inputs, onClose: () => closes++ })]),
 })
-const blank = defineComponent({ render: () => null })
+const blank = { name: 'BlankPage', render: () => null }
 const registry: AppRegistry = {
   pages: [
     { route: HOST, title: '商品详情', load: () => Promise.resolve(Host) },

@@ -113,7 +113,7 @@ async function open({ query = '?id=5', signedIn = false, handlers = {}, setup }:
 
 function page(a: MountedApp, fake: FakePlatform, shop: FakeShop) {
   const el = () => a.pageElement()
-  const q = (sel: string) => el().querySelector<HTMLElement>(sel)
+  const q = <T extends HTMLElement = HTMLElement>(sel: string) => el().querySelector<T>(sel)
   const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
   const text = (sel: string) => q(sel)?.textContent?.trim() ?? null
   const shown = (sel: string) => {
