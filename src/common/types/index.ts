@@ -2,3 +2,4 @@
 export type { ApiReply } from '../wire'
 export type * from './shell'
 export type * from './goods'
+export type * from './storefront'
