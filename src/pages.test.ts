@@ -28,11 +28,14 @@ describe('page registry', () => {
     expect(registry.pages.find((p) => p.route === route)?.title).toBe(title)
   })
 
-  it('loads the page file at each route that has one', () => {
-    const files = import.meta.glob('./pages/**/*.vue')
+  it('loads the page file at each route that has one', async () => {
+    // each glob makes loaders of its own, so the modules they load are compared
+    const files = import.meta.glob('./pages/**/*.vue', { import: 'default' })
     for (const [file, load] of Object.entries(files)) {
       const route = file.slice(2, -4)
-      expect(registry.pages.find((p) => p.route === route)?.load, route).toBe(load)
+      const def = registry.pages.find((p) => p.route === route)
+      expect(def, route).toBeDefined()
+      expect(await def!.load(), route).toBe(await load())
     }
   })
 

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callMethod } from '../server.ts'
 import { issueToken, type CallContext } from '../context.ts'
 import { resetState, state } from '../state.ts'
-import { spesClassHandle } from '../../src/components/spec/spesClassHandle.ts'
 
 const visitor: CallContext = { token: '', base: 'http://stand-in/' }
 let member: CallContext
@@ -31,21 +30,22 @@ describe('stand-in goods detail', () => {
 
   it('leads each value to the product that differs in that value alone, and marks unreachable ones', () => {
     // 2017 单饼 → 2019 单饼 (203) and 2017 整提 (202); from 2019 单饼 there is no 整提
-    const from201 = spesClassHandle(data('goods.getproductinfo', { id: 201 }))
-    const from203 = spesClassHandle(data('goods.getproductinfo', { id: 203 }))
-    const marks = (p: { default_spes_desc: Record<string, Record<string, { name: string; cla: string; product_id?: number }>> }) =>
-      Object.values(p.default_spes_desc).flatMap((vs) => Object.values(vs).map((v) => [v.name, v.cla.replace('pop-m-item ', ''), v.product_id]))
-    expect(marks(from201)).toEqual([
-      ['2017年', 'selected', undefined],
-      ['2019年', 'not-selected', 203],
-      ['单饼', 'selected', undefined],
-      ['整提七饼', 'not-selected', 202],
+    type Value = { name: string; is_default?: boolean; product_id?: number }
+    const marks = (id: number) =>
+      Object.values(data('goods.getproductinfo', { id }).default_spes_desc as Record<string, Record<string, Value>>).flatMap((vs) =>
+        Object.values(vs).map((v) => [v.name, v.is_default ?? false, v.product_id]),
+      )
+    expect(marks(201)).toEqual([
+      ['2017年', true, undefined],
+      ['2019年', false, 203],
+      ['单饼', true, undefined],
+      ['整提七饼', false, 202],
     ])
-    expect(marks(from203)).toEqual([
-      ['2017年', 'not-selected', 201],
-      ['2019年', 'selected', undefined],
-      ['单饼', 'selected', undefined],
-      ['整提七饼', 'none', undefined],
+    expect(marks(203)).toEqual([
+      ['2017年', false, 201],
+      ['2019年', true, undefined],
+      ['单饼', true, undefined],
+      ['整提七饼', false, undefined],
     ])
     expect(data('goods.getproductinfo', { id: 202 }).stock).toBe(0)
   })

@@ -1,4 +1,5 @@
 // Goods, their products and comments as the server sends them; list replies carry a subset.
+import type { TeamBuyRule, TimeLeft } from './storefront'
 
 /** One value of a specification, seen from the product that holds the map. */
 export interface SpecValue {
@@ -56,9 +57,9 @@ export interface GoodsInfo {
   /** promotion goods: 1 on sale */
   marketable?: number | string
   /** promotion goods: time left, split by the server */
-  lasttime?: { day?: number; hour: number; minute: number; second: number }
-  /** team-buy goods: the team-buy rule (its record belongs to the team-buy pages) */
-  pintuan_rule?: Record<string, unknown>
+  lasttime?: TimeLeft
+  /** team-buy goods */
+  pintuan_rule?: TeamBuyRule
   pintuan_price?: string | number
   [field: string]: unknown
 }

@@ -222,7 +222,7 @@ describe('goods detail: load calls', () => {
   it('a failed cart count or share code shows nothing and leaves badge and code empty', async () => {
     const t = await open({ signedIn: true, handlers: { 'cart.getnumber': () => failure('x'), 'user.sharecode': () => failure('y') } })
     expect(t.fake.toasts).toEqual([])
-    expect(t.q('.goods-cart .badge')).toBeNull()
+    expect(t.q('.goods-bar-cart .badge')).toBeNull()
     expect(t.vm().myShareCode).toBe('')
   })
 })
@@ -260,7 +260,7 @@ describe('goods detail: rows', () => {
     ['the text "false"', 'false', '收藏'],
   ])('isfav %s shows %s', async (_, isfav, label) => {
     const t = await open({ handlers: { 'goods.getdetial': () => reply(goods({ isfav })) } })
-    expect(t.text('.goods-fav span')).toBe(label)
+    expect(t.text('.goods-bar-fav span')).toBe(label)
   })
 
   it.each<[string, unknown, Array<[string, boolean]>]>([
@@ -301,13 +301,13 @@ describe('goods detail: rows', () => {
     ['signed out', false, 3, null],
   ])('cart badge %s', async (_, signedIn, count, badge) => {
     const t = await open({ signedIn, handlers: { 'cart.getnumber': () => reply(count) } })
-    expect(t.text('.goods-cart .badge')).toBe(badge)
+    expect(t.text('.goods-bar-cart .badge')).toBe(badge)
   })
 
   it('the cart control switches to the cart tab and sends nothing', async () => {
     const t = await open()
     const before = t.shop.calls.length
-    await t.tap('.goods-cart')
+    await t.tap('.goods-bar-cart')
     expect(t.app.navigations.slice(1)).toEqual([{ kind: 'switchTab', url: '/pages/cart/index/index' }])
     expect(t.shop.calls.length).toBe(before)
   })
@@ -345,28 +345,28 @@ describe('goods detail: tabs', () => {
 describe('goods detail: favourite', () => {
   it('turns over on each success, shows the message, and reports 6 with the goods id when the reply is in', async () => {
     const t = await open({ signedIn: true, query: '?id=05', handlers: { 'user.goodscollection': () => reply(null, '收藏成功') } })
-    await t.tap('.goods-fav')
-    expect(t.text('.goods-fav span')).toBe('已收藏')
+    await t.tap('.goods-bar-fav')
+    expect(t.text('.goods-bar-fav span')).toBe('已收藏')
     expect(t.shop.sent('user.goodscollection')).toEqual([{ goods_id: 5 }])
     expect(t.fake.toasts).toEqual([expect.objectContaining({ title: '收藏成功', icon: 'success' })])
     expect(t.clicks()).toEqual([[6, 5]])
-    await t.tap('.goods-fav')
-    expect(t.text('.goods-fav span')).toBe('收藏')
+    await t.tap('.goods-bar-fav')
+    expect(t.text('.goods-bar-fav span')).toBe('收藏')
   })
 
   it('a visitor\'s call goes out; the refusal shows, nothing turns, 6 is still reported', async () => {
     const t = await open({ handlers: { 'user.goodscollection': () => failure('请先登录') } })
-    await t.tap('.goods-fav')
+    await t.tap('.goods-bar-fav')
     expect(t.shop.sent('user.goodscollection')).toHaveLength(1)
     expect(t.fake.toasts).toEqual([expect.objectContaining({ title: '请先登录', icon: 'none' })])
-    expect(t.text('.goods-fav span')).toBe('收藏')
+    expect(t.text('.goods-bar-fav span')).toBe('收藏')
     expect(t.clicks()).toEqual([[6, 5]])
   })
 
   it('reports 6 only once the reply has arrived', async () => {
     const t = await open({ handlers: { 'user.goodscollection': () => reply(null, '收藏成功') } })
     const held = holdMethod(t.fake, 'user.goodscollection')
-    await t.tap('.goods-fav')
+    await t.tap('.goods-bar-fav')
     expect(t.clicks()).toEqual([])
     await held.answer(0, t)
     expect(t.clicks()).toEqual([[6, 5]])
@@ -444,7 +444,7 @@ describe('buy panel: confirm', () => {
       query: '?id=05',
       handlers: { 'cart.add': (p) => ((count += Number(p.nums)), addOk(p, {} as never)), 'cart.getnumber': () => reply(count) },
     })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     expect(t.shown('.goods-buy-pop')).toBe(true)
     await t.tap('.pop-confirm')
     expect(t.shop.sent('cart.add')).toEqual([{ product_id: 51, nums: 1 }])
@@ -453,17 +453,17 @@ describe('buy panel: confirm', () => {
     expect(t.clicks()).toEqual([[8, '05']])
     expect(t.shown('.goods-buy-pop')).toBe(false)
     expect(t.shop.sent('cart.getnumber')).toHaveLength(2)
-    expect(t.text('.goods-cart .badge')).toBe('4')
+    expect(t.text('.goods-bar-cart .badge')).toBe('4')
     expect(t.fake.toasts).toEqual([expect.objectContaining({ title: '加入购物车成功', icon: 'success' })])
     expect(t.vm().submitStatus).toBe(false)
   })
 
   it.each<[string, string]>([
-    ['立即购买', '.goods-buy'],
+    ['立即购买', '.goods-bar-buy'],
     ['the 规格 row', '.goods-spec-row'],
   ])('%s buys now: type 2, click 9, the checkout with the cart ids unencoded, no badge refresh', async (_, opener) => {
     const t = await open({ signedIn: true, handlers: { 'cart.add': addOk } })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.pop-t-close')
     await t.tap(opener)
     await t.tap('.pop-confirm')
@@ -476,8 +476,8 @@ describe('buy panel: confirm', () => {
   })
 
   it.each<[string, string, number]>([
-    ['add to cart', '.goods-add', 8],
-    ['buy now', '.goods-buy', 9],
+    ['add to cart', '.goods-bar-add', 8],
+    ['buy now', '.goods-bar-buy', 9],
   ])('%s failing: the message, the panel stays open, the button usable again', async (_, opener, click) => {
     const t = await open({ handlers: { 'cart.add': () => failure('库存不足') } })
     await t.tap(opener)
@@ -492,7 +492,7 @@ describe('buy panel: confirm', () => {
   it('two quick taps on 确定 make one cart call; the button is busy until the reply', async () => {
     const t = await open({ handlers: { 'cart.add': addOk } })
     const held = holdMethod(t.fake, 'cart.add')
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.pop-confirm')
     await t.tap('.pop-confirm')
     expect(held.count()).toBe(1)
@@ -504,7 +504,7 @@ describe('buy panel: confirm', () => {
 
   it('a quantity of 0 sends nothing and shows nothing, still reports the click, and frees the button', async () => {
     const t = await open()
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     const field = t.q<HTMLInputElement>('.goods-buy-pop .uni-numbox-value')!
     field.value = ''
     field.dispatchEvent(new Event('blur'))
@@ -519,7 +519,7 @@ describe('buy panel: confirm', () => {
 
   it('sends the quantity set in the box', async () => {
     const t = await open({ handlers: { 'cart.add': addOk } })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.goods-buy-pop .uni-numbox-plus')
     await t.tap('.goods-buy-pop .uni-numbox-plus')
     await t.tap('.pop-confirm')
@@ -533,8 +533,8 @@ describe('buy panel: confirm', () => {
 
   it('does nothing until the product has arrived', async () => {
     const t = await open({ setup: (fake) => holdMethod(fake, 'goods.getdetial') })
-    await t.tap('.goods-add')
-    await t.tap('.goods-buy')
+    await t.tap('.goods-bar-add')
+    await t.tap('.goods-bar-buy')
     expect(t.shown('.goods-buy-pop')).toBe(false)
     await t.tap('.pop-confirm')
     expect(t.shop.sent('cart.add')).toEqual([])
@@ -543,7 +543,7 @@ describe('buy panel: confirm', () => {
 
   it('shows 已售罄 in place of 确定 for a product without stock', async () => {
     const t = await open({ handlers: { 'goods.getdetial': () => reply(goods({ product: product({ stock: 0 }) })) } })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     expect(t.q('.pop-confirm')).toBeNull()
     expect(t.text('.pop-sold-out')).toBe('已售罄')
     await t.tap('.pop-sold-out')
@@ -560,7 +560,7 @@ describe('buy panel: confirm', () => {
   it('makes the button usable again when the page is hidden', async () => {
     const t = await open({ handlers: { 'cart.add': addOk } })
     holdMethod(t.fake, 'cart.add')
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.pop-confirm')
     expect(t.vm().submitStatus).toBe(true)
     await navigateTo({ url: '/pages/index/search' })
@@ -572,7 +572,7 @@ describe('buy panel: confirm', () => {
 describe('buy panel: specification change', () => {
   it('shows the chips marked, asks for the product of a tapped value, with "加载中" for exactly 1000 ms', async () => {
     const t = await open({ signedIn: true, handlers: { 'goods.getproductinfo': () => reply(giftBox()) } })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     expect(t.chips()).toEqual([
       ['袋装', 'selected'],
       ['礼盒装', 'not-selected'],
@@ -597,14 +597,14 @@ describe('buy panel: specification change', () => {
 
   it('a signed-out change carries no token', async () => {
     const t = await open({ handlers: { 'goods.getproductinfo': () => reply(giftBox()) } })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.goods-buy-pop .pop-m-item', '礼盒装')
     expect(t.shop.sent('goods.getproductinfo')).toEqual([{ id: 52 }])
   })
 
   it('a none chip sends nothing and shows no "加载中"', async () => {
     const t = await open()
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.goods-buy-pop .pop-m-item', '散装')
     expect(t.shop.sent('goods.getproductinfo')).toEqual([])
     expect(t.fake.loading).toEqual([])
@@ -616,7 +616,7 @@ describe('buy panel: specification change', () => {
     [30, 1, false],
   ])('a product with stock %i sets the quantity %i (sold out: %s)', async (stock, qty, soldOut) => {
     const t = await open({ handlers: { 'goods.getproductinfo': () => reply(giftBox({ stock })) } })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.goods-buy-pop .uni-numbox-plus')
     await t.tap('.goods-buy-pop .pop-m-item', '礼盒装')
     expect(t.vm().buyNum).toBe(qty)
@@ -626,7 +626,7 @@ describe('buy panel: specification change', () => {
 
   it('at stock 1 both steps are refused', async () => {
     const t = await open({ handlers: { 'goods.getproductinfo': () => reply(giftBox({ stock: 1 })) } })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.goods-buy-pop .pop-m-item', '礼盒装')
     await t.tap('.goods-buy-pop .uni-numbox-plus')
     await t.tap('.goods-buy-pop .uni-numbox-minus')
@@ -635,7 +635,7 @@ describe('buy panel: specification change', () => {
 
   it('a failed change is silent and keeps product and quantity', async () => {
     const t = await open({ handlers: { 'goods.getproductinfo': () => failure('货品不存在') } })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.goods-buy-pop .uni-numbox-plus')
     await t.tap('.goods-buy-pop .pop-m-item', '礼盒装')
     expect(t.fake.toasts).toEqual([])
@@ -649,7 +649,7 @@ describe('buy panel: specification change', () => {
         'goods.getproductinfo': (p) => reply(p.id === 52 ? giftBox() : product({ id: 53, name: '五常稻花香米 散装', default_spes_desc: giftBox().default_spes_desc })),
       },
     })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     // the first product offers two ways on: to 52, and a second value leading to 53
     t.vm().product.default_spes_desc['包装']['3'].product_id = 53
     const held = holdMethod(t.fake, 'goods.getproductinfo')
@@ -665,7 +665,7 @@ describe('buy panel: specification change', () => {
 
   it('confirms with the new product', async () => {
     const t = await open({ handlers: { 'goods.getproductinfo': () => reply(giftBox()), 'cart.add': () => reply([9], 'ok') } })
-    await t.tap('.goods-add')
+    await t.tap('.goods-bar-add')
     await t.tap('.goods-buy-pop .pop-m-item', '礼盒装')
     await t.tap('.pop-confirm')
     expect(t.shop.sent('cart.add')).toEqual([{ product_id: 52, nums: 1 }])
