@@ -85,7 +85,7 @@ describe('number-box steps', () => {
     expect(b.shown()).toBe('6')
   })
 
-  it('two more steps after a tenth step never drift', async () => {
+  it('five tenth steps in a row never drift', async () => {
     const b = box({ value: 0.1, step: 0.1 })
     for (let i = 0; i < 5; i++) await b.plus()
     expect(b.shown()).toBe('0.6')

@@ -129,6 +129,7 @@ describe('the share picture on iOS', () => {
   it.each<[string, string, Record<string, number>, string]>([
     ['a web address goes as it is', 'https://shop.test/goods/1.jpg', {}, 'https://shop.test/goods/1.jpg'],
     ['a plain http address goes as it is', 'http://shop.test/goods/1.jpg', {}, 'http://shop.test/goods/1.jpg'],
+    ['no picture goes as none', '', {}, ''],
     ['a file of exactly 20480 bytes goes as it is', 'file:///var/pics/a.jpg', { '/var/pics/a.jpg': 20480 }, 'file:///var/pics/a.jpg'],
     ['a file a byte larger goes as its small copy', 'file:///var/pics/a.jpg', { '/var/pics/a.jpg': 20481 }, 'file:///var/pics/a2222.jpg'],
   ])('%s', async (_, shareImg, files, sent) => {

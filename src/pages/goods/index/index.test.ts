@@ -211,6 +211,14 @@ describe('goods detail: load calls', () => {
     expect(t.methods()).toEqual([])
   })
 
+  it('a success without a goods record counts as a failure', async () => {
+    const t = await open({ handlers: { 'goods.getdetial': () => reply(null) } })
+    expect(t.fake.toasts.map((x) => x.title)).toEqual(['获取失败'])
+    await vi.advanceTimersByTimeAsync(1500)
+    await t.app.settle()
+    expect(t.app.routes()).toEqual([BELOW.slice(1)])
+  })
+
   it('a failed detail shows the server message, then goes back', async () => {
     const t = await open({ handlers: { 'goods.getdetial': () => failure('商品已下架') } })
     expect(t.fake.toasts.map((x) => x.title)).toEqual(['商品已下架'])
