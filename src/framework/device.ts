@@ -1,3 +1,4 @@
+import { parseQuery, type Query } from './url'
 import { platform, type PickedImage, type Position, type ProviderService, type SystemInfo } from './platform'
 
 export type { PickedImage, Position, SystemInfo }
@@ -116,4 +117,12 @@ export function getProvider(options: {
 
 export function getUserAgent(): string {
   return platform().userAgent()
+}
+
+/**
+ * The query of the address the app was opened at, before its "#": a web sign-in returns there,
+ * ahead of the page's own route.
+ */
+export function getLaunchQuery(): Query {
+  return parseQuery(platform().launchSearch?.() ?? '')
 }

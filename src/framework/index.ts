@@ -34,8 +34,11 @@ export {
   hideKeyboard,
   getProvider,
   getUserAgent,
+  getLaunchQuery,
 } from './device'
 export type { PickedImage, Position, SystemInfo } from './device'
+export { oauthLogin, getOauthUserInfo, getAuthCode, installSignInHost } from './signin'
+export type { SignInHost } from './signin'
 export { installPlatform } from './platform'
 export type { Platform } from './platform'
 export { webPlatform } from './web'

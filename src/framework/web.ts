@@ -189,6 +189,7 @@ export function webPlatform(): Platform {
     userAgent: () => navigator.userAgent,
     // sharing, outside sign-in and payment SDKs are not in this build, as on a phone without them
     providers: async () => [],
+    launchSearch: () => window.location.search.replace(/^\?/, ''),
     // in the phone shell the back key walks the web view's history too, so both go through here
     history: {
       hash: () => window.location.hash,
