@@ -138,12 +138,15 @@ export class Phone {
    */
   async openUntilShown(url: string, shown: ShownWhen, timeoutMs: number): Promise<number> {
     await this.page.addInitScript({ content: watchShown(shown) })
-    const seen = this.page.waitForFunction(() => (window as unknown as BenchWindow).__benchShownAt !== undefined, undefined, {
-      timeout: timeoutMs,
-      polling: 250,
-    })
+    const seen = this.page
+      .waitForFunction(() => (window as unknown as BenchWindow).__benchShownAt !== undefined, undefined, { timeout: timeoutMs, polling: 250 })
+      .then(
+        () => undefined,
+        (e: unknown) => new Error(`${url}: ${shown.selector} did not come on screen (with its pictures) within ${timeoutMs / 1000} s`, { cause: e }),
+      )
     await this.page.goto(url, { waitUntil: 'commit', timeout: timeoutMs })
-    await seen
+    const missed = await seen
+    if (missed) throw missed
     return this.page.evaluate(() => (window as unknown as BenchWindow).__benchShownAt!)
   }
 
@@ -209,17 +212,21 @@ export class Phone {
       if (!script.url.startsWith('http')) continue
       const source = sourceOf(script.url)
       if (source === undefined) continue
-      const used = usedRanges(script.functions)
+      const used = ranRanges(script.functions)
       out.push({ url: script.url, type: 'Script', totalChars: source.length, unusedChars: source.length - used })
     }
+    // Chromium lists the style rules that matched; a @font-face counts as used once its font loaded
     const css = await this.cdp.send('CSS.stopRuleUsageTracking')
-    const unusedBySheet = new Map<string, number>()
-    for (const rule of css.ruleUsage) {
-      if (!rule.used) unusedBySheet.set(rule.styleSheetId, (unusedBySheet.get(rule.styleSheetId) ?? 0) + rule.endOffset - rule.startOffset)
-    }
+    const fonts = new Set(await this.page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/["']/g, ''))))
     for (const [id, sheet] of this.styleSheets) {
       if (!sheet.url.startsWith('http')) continue
-      out.push({ url: sheet.url, type: 'Stylesheet', totalChars: sheet.length, unusedChars: unusedBySheet.get(id) ?? 0 })
+      const used = css.ruleUsage.filter((r) => r.styleSheetId === id && r.used).map((r) => ({ start: r.startOffset, end: r.endOffset }))
+      const text = sourceOf(sheet.url) ?? ''
+      for (const m of text.matchAll(/@font-face\s*\{[^}]*\}/g)) {
+        const family = /font-family:\s*["']?([^;"'}]+)/.exec(m[0])?.[1]?.trim()
+        if (family && fonts.has(family)) used.push({ start: m.index, end: m.index + m[0].length })
+      }
+      out.push({ url: sheet.url, type: 'Stylesheet', totalChars: sheet.length, unusedChars: sheet.length - covered(used) })
     }
     return out
   }
@@ -268,13 +275,22 @@ interface CovFunction {
  * Characters of a script that ran. V8 reports nested ranges, the inner ones overriding the outer
  * (an uncalled function inside a module that ran), so paint them outermost first.
  */
-function usedRanges(functions: CovFunction[]): number {
+function ranRanges(functions: CovFunction[]): number {
   const ranges = functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset)
   if (ranges.length === 0) return 0
-  const end = Math.max(...ranges.map((r) => r.endOffset))
-  const used = new Uint8Array(end)
-  for (const r of ranges) used.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset)
+  const ran = new Uint8Array(Math.max(...ranges.map((r) => r.endOffset)))
+  for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, r.endOffset)
+  return ran.reduce((n, u) => n + u, 0)
+}
+
+/** Characters under the union of ranges. */
+function covered(ranges: Array<{ start: number; end: number }>): number {
   let n = 0
-  for (const u of used) n += u
+  let reach = 0
+  for (const r of [...ranges].sort((a, b) => a.start - b.start)) {
+    if (r.end <= reach) continue
+    n += r.end - Math.max(r.start, reach)
+    reach = r.end
+  }
   return n
 }

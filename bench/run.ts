@@ -50,8 +50,13 @@ function options(argv: string[]): Options {
 // ---- things to let go of however the run ends
 
 const cleanups: Array<() => Promise<unknown>> = []
-async function cleanUp() {
-  while (cleanups.length) await cleanups.pop()!().catch(() => undefined)
+let cleaning: Promise<void> | undefined
+/** Same promise for every caller: the deadline and a failing run may both ask at once. */
+function cleanUp(): Promise<void> {
+  cleaning ??= (async () => {
+    while (cleanups.length) await cleanups.pop()!().catch(() => undefined)
+  })()
+  return cleaning
 }
 
 function closeServer(server: Server) {
@@ -127,7 +132,7 @@ interface ScenarioResult {
   title: string
   runs: Array<{ run: number; side: Side } & RunOutcome>
   medians: Record<string, Partial<Record<Side, Spread>>>
-  budgets: Array<{ label: string; value: number; limit: number; against: 'floor' | 'absolute'; pass: boolean }>
+  budgets: Array<{ figure: string; label: string; value: number; limit: number; against: 'floor' | 'absolute'; pass: boolean }>
   code: Partial<Record<Side, Array<{ file: string; type: string; runs: number; transferKB: number; decodedKB: number; entry: boolean; unusedShare?: number }>>>
 }
 
@@ -145,9 +150,9 @@ function summarise(s: Scenario, runs: ScenarioResult['runs'], usage: Partial<Rec
     if (b.maxTimesFloor !== undefined) {
       const floor = medians[b.figure]?.floor?.median ?? NaN
       const value = app / floor
-      return { label: b.label, value, limit: b.maxTimesFloor, against: 'floor' as const, pass: value <= b.maxTimesFloor }
+      return { figure: b.figure, label: b.label, value, limit: b.maxTimesFloor, against: 'floor' as const, pass: value <= b.maxTimesFloor }
     }
-    return { label: b.label, value: app, limit: b.max ?? Infinity, against: 'absolute' as const, pass: app <= (b.max ?? Infinity) }
+    return { figure: b.figure, label: b.label, value: app, limit: b.max ?? Infinity, against: 'absolute' as const, pass: app <= (b.max ?? Infinity) }
   })
   const code: ScenarioResult['code'] = {}
   for (const side of s.sides) {
@@ -207,7 +212,8 @@ function report(s: Scenario, r: ScenarioResult, runCount: number): string {
   out.push('')
   for (const b of r.budgets) {
     const limit = b.against === 'floor' ? `≤ ${b.limit}× floor` : `≤ ${b.limit}`
-    const value = b.against === 'floor' ? `${b.value.toFixed(2)}×` : fmt(b.value, 'ms')
+    const unit = s.figures.find((f) => f.key === b.figure)?.unit ?? 'n'
+    const value = b.against === 'floor' ? `${b.value.toFixed(2)}×` : `${fmt(b.value, unit)} ${unit}`
     out.push(`${b.pass ? 'PASS' : 'FAIL'}  ${b.label}: ${value} (budget ${limit})`)
   }
   return out.join('\n')
@@ -238,7 +244,7 @@ async function main(): Promise<number> {
   try {
     chromium = findChromium()
   } catch (e) {
-    throw new Error(`the bench needs a Chromium: ${(e as Error).message}`)
+    throw new Error(`the bench needs a Chromium: ${(e as Error).message}`, { cause: e })
   }
 
   const started = Date.now()
@@ -332,7 +338,9 @@ async function main(): Promise<number> {
   return 0
 }
 
+let gaveUp = false
 const deadline = setTimeout(() => {
+  gaveUp = true
   console.error(`bench: gave up after ${TOTAL_TIMEOUT_MS / 60_000} minutes`)
   void cleanUp().finally(() => process.exit(2))
 }, TOTAL_TIMEOUT_MS)
@@ -347,7 +355,8 @@ main()
   })
   .catch(async (e: unknown) => {
     clearTimeout(deadline)
-    console.error(`bench failed: ${e instanceof Error ? e.message : String(e)}`)
+    // past the deadline the run fails only because its browser was closed under it
+    if (!gaveUp) console.error(`bench failed: ${e instanceof Error ? e.message : String(e)}`)
     await cleanUp()
     process.exit(2)
   })
