@@ -61,6 +61,9 @@ export function storedWait(): number {
  * seconds left under `timer` and runs on after the page has closed until it reaches 0, so every
  * sign-in page shown later takes up the same wait.
  */
+/** the ticks running, on open pages and closed ones */
+const runningWaits = new Set<() => void>()
+
 export function useSmsCode(options: { purpose: SmsPurpose; mobile: Ref<string>; radio: Ref<boolean>; onSent?: () => void }) {
   const verification = ref(true)
   const timer = ref(SMS_WAIT)
@@ -68,16 +71,20 @@ export function useSmsCode(options: { purpose: SmsPurpose; mobile: Ref<string>; 
 
   const sendActive = computed(() => options.mobile.value.length === MAX_MOBILE && rightMobile(options.radio.value, options.mobile.value).status)
 
+  function stop(): void {
+    if (tick !== null) clearInterval(tick)
+    tick = null
+    verification.value = true
+    runningWaits.delete(stop)
+  }
+
   function countDown(): void {
     if (tick !== null) return
+    runningWaits.add(stop)
     tick = setInterval(() => {
       timer.value -= 1
       setStorageSync('timer', timer.value)
-      if (timer.value <= 0) {
-        verification.value = true
-        clearInterval(tick!)
-        tick = null
-      }
+      if (timer.value <= 0) stop()
     }, 1000)
   }
 
@@ -155,9 +162,13 @@ export function storeToken(token: unknown): void {
   db.set('userToken', token)
 }
 
-/** After "登录成功!": the wait is over, the invite code used, and the user goes back. */
+/**
+ * After "登录成功!": the wait is over (its ticks end, or they would write over the 0 at once), the
+ * invite code used, and the user goes back.
+ */
 export function completeSmsSignIn(handleBack: () => void): void {
   common.successToShow('登录成功!', () => {
+    for (const stop of [...runningWaits]) stop()
     db.set('timer', 0)
     dropInvite()
     handleBack()

@@ -130,6 +130,22 @@ describe('the wait shared through storage', () => {
     expect([label(app), stored(opened.fake, 'timer')]).toEqual(['34 秒后重新获取', 34])
   })
 
+  it('a successful SMS sign-in ends the wait: storage keeps the 0 it writes', async () => {
+    vi.useFakeTimers()
+    const opened = await open(SIGN_IN_PAGES.sms.url, { handlers: { ...sent, 'user.smslogin': () => reply('tok-1') } })
+    app = opened.app
+    await fill(app, { 请输入手机号码: MOBILE })
+    await tap(app, '发送验证码')
+    await wait(app, 1000)
+    await wait(app, 10_000)
+    await fill(app, { 请输入验证码: '123456' })
+    await tap(app, '登录')
+    await wait(app, 1500)
+    expect(app.routes()).toEqual(['__test/below'])
+    await wait(app, 5000)
+    expect(stored(opened.fake, 'timer')).toBe(0)
+  })
+
   it('a closed page\'s tick runs on until 0, so storage follows the wait with no sign-in page open', async () => {
     vi.useFakeTimers()
     const opened = await open(SIGN_IN_PAGES.sms.url, { handlers: sent })
