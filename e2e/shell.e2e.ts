@@ -17,6 +17,8 @@ describe('app shell', () => {
     await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
     expect(await page.locator('.fw-tab-on').innerText()).toBe('首页')
     expect(await page.locator('.fw-page:visible .fw-title-text').innerText()).toBe('首页')
+    // 28rpx on a 375px-wide phone
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('14px')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -28,6 +28,14 @@ describe('page registry', () => {
     expect(registry.pages.find((p) => p.route === route)?.title).toBe(title)
   })
 
+  it('loads the page file at each route that has one', () => {
+    const files = import.meta.glob('./pages/**/*.vue')
+    for (const [file, load] of Object.entries(files)) {
+      const route = file.slice(2, -4)
+      expect(registry.pages.find((p) => p.route === route)?.load, route).toBe(load)
+    }
+  })
+
   it('enables pull-down on the home and custom pages only', () => {
     expect(registry.pages.filter((p) => p.pullDownRefresh).map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/custom'])
   })
