@@ -1,3 +1,4 @@
+import { parseQuery, type Query } from './url'
 import { platform, type CompressRequest, type LocalFile, type PickedImage, type Position, type ProviderService, type ShareRequest, type SystemInfo } from './platform'
 
 export type { CompressRequest, LocalFile, PickedImage, Position, ShareRequest, SystemInfo }
@@ -159,4 +160,12 @@ export function compressImage(options: CompressRequest & { success?: (path: stri
     (path) => success?.(path),
     (e: unknown) => fail?.({ errMsg: errText(e) }),
   )
+}
+
+/**
+ * The query of the address the app was opened at, before its "#": a web sign-in returns there,
+ * ahead of the page's own route.
+ */
+export function getLaunchQuery(): Query {
+  return parseQuery(platform().launchSearch?.() ?? '')
 }

@@ -138,6 +138,8 @@ export interface Platform {
     back(): void
     onPop(listener: () => void): void
   }
+  /** the query of the address the app was opened at, before its "#", where there is one */
+  launchSearch?(): string
   /** the phone's own back key, where there is one */
   onBackKey?(listener: () => void): void
 }
