@@ -30,12 +30,12 @@ describe('page registry', () => {
 
   it('loads the page file at each route that has one', async () => {
     // each glob makes loaders of its own, so what they load is compared, not the loaders
-    const files = import.meta.glob('./pages/**/*.vue', { import: 'default' })
+    const files = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')
     for (const [file, load] of Object.entries(files)) {
       const route = file.slice(2, -4)
       const entry = registry.pages.find((p) => p.route === route)
       expect(entry, route).toBeDefined()
-      expect(await entry!.load(), route).toBe(await load())
+      expect(await entry!.load(), route).toBe((await load()).default)
     }
   })
 

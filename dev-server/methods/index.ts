@@ -1,11 +1,15 @@
 import type { Handler } from '../context.ts'
 import { commonMethods } from './common.ts'
+import { catalogueDetailMethods } from './catalogue-detail.ts'
 import { storefrontWidgetMethods } from './storefront-widgets.ts'
+import { accountsSigninMethods } from './accounts-signin.ts'
 import { accountsProfileMethods } from './accounts-profile.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
 export const methods: Record<string, Handler> = {
   ...commonMethods,
+  ...catalogueDetailMethods,
   ...storefrontWidgetMethods,
+  ...accountsSigninMethods,
   ...accountsProfileMethods,
 }

@@ -35,8 +35,14 @@ export {
   hideKeyboard,
   getProvider,
   getUserAgent,
+  getLaunchQuery,
+  share,
+  resolveLocalFile,
+  compressImage,
 } from './device'
-export type { PickedImage, Position, SystemInfo } from './device'
+export type { CompressRequest, LocalFile, PickedImage, Position, ShareRequest, SystemInfo } from './device'
+export { oauthLogin, getOauthUserInfo, getAuthCode, installSignInHost } from './signin'
+export type { SignInHost } from './signin'
 export { installPlatform, DownloadError } from './platform'
 export type { Platform } from './platform'
 export { webPlatform } from './web'
