@@ -196,6 +196,10 @@ export function webPlatform(): Platform {
       if (el instanceof HTMLElement) el.blur()
     },
     userAgent: () => navigator.userAgent,
+    warmUp() {
+      void vantToast()
+      void vantDialog()
+    },
     // sharing, outside sign-in and payment SDKs are not in this build, as on a phone without them
     providers: async () => [],
     launchSearch: () => window.location.search.replace(/^\?/, ''),
