@@ -56,3 +56,14 @@ describe('the browser transport', () => {
     expect(isDownloadFailure(failed)).toBe(true)
   })
 })
+
+describe('system information in the browser', () => {
+  it.each([
+    ['a phone', 375, 375],
+    ['a wide window, where the app keeps to its column', 1280, 480],
+  ])('on %s gives the width of the app\'s screen', async (_, windowWidth, screenWidth) => {
+    vi.stubGlobal('innerWidth', windowWidth)
+    vi.stubGlobal('innerHeight', 700)
+    await expect(webPlatform().systemInfo()).resolves.toEqual({ platform: 'web', screenWidth, screenHeight: 700 })
+  })
+})

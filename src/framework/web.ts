@@ -9,6 +9,9 @@ const vantToast = () => popupStyle().then(() => Promise.all([import('vant/es/toa
 const vantDialog = () => popupStyle().then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])).then(([m]) => m)
 const vantPreview = () => popupStyle().then(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])).then(([m]) => m)
 
+/** The widest the app's column gets (the root font size and the shell's width use the same). */
+const COLUMN_MAX_WIDTH = 480
+
 function safeStorage(): Storage | null {
   try {
     return window.localStorage
@@ -165,8 +168,9 @@ export function webPlatform(): Platform {
     },
     systemInfo: async () => ({
       platform: native ? capacitor()!.getPlatform() : 'web',
-      screenWidth: window.screen.width,
-      screenHeight: window.screen.height,
+      // the app's screen is its column, a phone's width even on a wide browser window
+      screenWidth: Math.min(window.innerWidth, COLUMN_MAX_WIDTH),
+      screenHeight: window.innerHeight,
     }),
     appVersion: () => '1.0',
     openUrl(url) {
