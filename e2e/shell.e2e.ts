@@ -42,4 +42,19 @@ describe('app shell', () => {
     expect(page.url()).toContain('#/pages/index/index')
     await context.close()
   })
+
+  it('opens the page of a "#/…" link followed inside the app', async () => {
+    const { context, page } = await openApp(browser)
+    await page.locator('.fw-tab-bar').waitFor()
+    await page.evaluate(() => {
+      const a = document.createElement('a')
+      a.href = '#/pages/goods/index/index?id=7'
+      document.body.appendChild(a)
+      a.click()
+    })
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/goods/index/index')
+    await page.goBack()
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
+    await context.close()
+  })
 })

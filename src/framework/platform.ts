@@ -142,7 +142,8 @@ export interface Platform {
     replace(hash: string): void
     push(hash: string): void
     back(): void
-    onPop(listener: () => void): void
+    /** `ours` is false when the entry was not made by the app (a followed "#/…" link, a typed address) */
+    onPop(listener: (ours: boolean) => void): void
   }
   /** the query of the address the app was opened at, before its "#", where there is one */
   launchSearch?(): string

@@ -233,7 +233,7 @@ export function webPlatform(): Platform {
       replace: (h) => window.history.replaceState({ fw: 1 }, '', h),
       push: (h) => window.history.pushState({ fw: 1 }, '', h),
       back: () => window.history.back(),
-      onPop: (fn) => window.addEventListener('popstate', fn),
+      onPop: (fn) => window.addEventListener('popstate', (e) => fn((e.state as { fw?: number } | null)?.fw === 1)),
     },
   }
 }
