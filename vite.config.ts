@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import rpxTransform from 'postcss-rpx-transform'
 
-// rpx lengths become rem: with rootValue 1600, 100rpx = 1rem, and the root font size is a 7.5th
+// rpx lengths become rem: rootValue is the rpx in one rem, so 100rpx = 1rem, and the root font size is a 7.5th
 // of the phone-width column (src/styles/base.css), so 750rpx fill the column on any screen.
 export default defineConfig({
   base: './',
@@ -13,7 +13,7 @@ export default defineConfig({
   },
   css: {
     postcss: {
-      plugins: [rpxTransform({ transformUnit: 'rem', rootValue: 1600, unitPrecision: 5 })],
+      plugins: [rpxTransform({ transformUnit: 'rem', rootValue: 100, unitPrecision: 5 })],
     },
   },
   build: {

@@ -8,7 +8,7 @@ const modules = import.meta.glob<Component>('./pages/**/*.vue', { import: 'defau
 const unbuilt: Component = { name: 'UnbuiltPage', render: () => null }
 
 function page(route: string, title: string, extra: Partial<PageDef> = {}): PageDef {
-  const load = modules[`./pages/${route}.vue`]
+  const load = modules[`./${route}.vue`]
   return { route, title, load: load ?? (() => Promise.resolve(unbuilt)), ...extra }
 }
 

@@ -1,3 +1,4 @@
 // Every record the app names, each defined once in the file of its area.
 export type { ApiReply } from '../wire'
 export type * from './shell'
+export type * from './pagebuilder'

@@ -1,0 +1,126 @@
+import { defineComponent, h, onErrorCaptured, ref, shallowReactive, type Component, type PropType } from 'vue'
+import type { PageWidget } from '@/common/types'
+
+/** The widget codes of the page builder; a widget's file is `qelto-<code>.vue`. */
+export const WIDGET_CODES = [
+  'search',
+  'notice',
+  'imgSlide',
+  'coupon',
+  'textarea',
+  'video',
+  'imgWindow',
+  'imgSingle',
+  'goods',
+  'article',
+  'articleClassify',
+  'navBar',
+  'groupPurchase',
+  'record',
+  'pintuan',
+  'blank',
+] as const
+
+export type WidgetCode = (typeof WIDGET_CODES)[number]
+
+type Loader = () => Promise<Component>
+
+// The widgets that usually open a page are drawn with the page itself; the rest are chunks of
+// their own, fetched once a layout names them, so the first screen never waits for their code.
+const eager = import.meta.glob<Component>(['./qelto-search.vue', './qelto-imgSlide.vue', './qelto-navBar.vue', './qelto-notice.vue'], {
+  eager: true,
+  import: 'default',
+})
+const lazy = import.meta.glob<Component>(['./qelto-*.vue', '!./qelto-search.vue', '!./qelto-imgSlide.vue', '!./qelto-navBar.vue', '!./qelto-notice.vue'], {
+  import: 'default',
+})
+
+const codeOf = (file: string) => file.slice('./qelto-'.length, -'.vue'.length)
+const known = new Set<string>(WIDGET_CODES)
+
+/** The widgets at hand, by code: drawn at once when their code is already here. */
+const ready = shallowReactive(new Map<string, Component>())
+const loaders = new Map<string, Loader>()
+const loading = new Map<string, Promise<Component | undefined>>()
+
+for (const [file, comp] of Object.entries(eager)) if (known.has(codeOf(file))) ready.set(codeOf(file), comp)
+for (const [file, load] of Object.entries(lazy)) if (known.has(codeOf(file))) loaders.set(codeOf(file), load)
+
+/** Whether a code names a widget that this build has; exact text, nothing inherited. */
+export function hasWidget(code: unknown): code is WidgetCode {
+  return typeof code === 'string' && (ready.has(code) || loaders.has(code))
+}
+
+/** The widget of a code once its code has loaded (reactive: a render that asked is drawn again). */
+export function widgetFor(code: string): Component | undefined {
+  return ready.get(code)
+}
+
+/** Starts loading a widget's code, once; resolves to the widget, or undefined when it failed to load. */
+export function loadWidget(code: string): Promise<Component | undefined> {
+  const have = ready.get(code)
+  if (have) return Promise.resolve(have)
+  let p = loading.get(code)
+  if (!p) {
+    const load = loaders.get(code)
+    if (!load) return Promise.resolve(undefined)
+    p = load().then(
+      (comp) => {
+        ready.set(code, comp)
+        return comp
+      },
+      (e: unknown) => {
+        // a chunk that failed (flaky network) may be asked for again by the next layout
+        loading.delete(code)
+        console.error(`widget ${code} failed to load`, e)
+        return undefined
+      },
+    )
+    loading.set(code, p)
+  }
+  return p
+}
+
+/** The codes this build has a widget for. */
+export function presentCodes(): string[] {
+  return WIDGET_CODES.filter((c) => ready.has(c) || loaders.has(c))
+}
+
+function declaredProps(comp: Component): string[] {
+  const props = (comp as { props?: unknown }).props
+  if (Array.isArray(props)) return props.map(String)
+  return props && typeof props === 'object' ? Object.keys(props) : []
+}
+
+/**
+ * The properties a widget is handed: the whole item as `data`, and its settings as `params` to a
+ * widget that asks for them by that name.
+ */
+export function widgetProps(comp: Component, item: PageWidget): Record<string, unknown> {
+  const declared = declaredProps(comp)
+  const props: Record<string, unknown> = {}
+  if (declared.includes('params')) props.params = item.params
+  if (declared.includes('data') || !declared.includes('params')) props.data = item
+  return props
+}
+
+/**
+ * Draws one widget; a widget that fails on its settings shows nothing, and the widgets after it
+ * still show.
+ */
+export const WidgetFrame = defineComponent({
+  name: 'WidgetFrame',
+  props: {
+    widget: { type: [Object, Function] as PropType<Component>, required: true },
+    item: { type: Object as PropType<PageWidget>, required: true },
+  },
+  setup(props) {
+    const failed = ref(false)
+    onErrorCaptured((err) => {
+      console.error(`page-builder widget ${String(props.item.widget_code)} failed`, err)
+      failed.value = true
+      return false
+    })
+    return () => (failed.value ? null : h(props.widget, widgetProps(props.widget, props.item)))
+  },
+})
