@@ -33,11 +33,18 @@ describe('banner slide', () => {
 
   it('shows one slide per entry in order, with the carousel settings', () => {
     const w = mount(ImgSlide, { props: { data: item('imgSlide', { duration: '3500', list: [link(1), link(2), link(3)] }) } })
-    expect(w.findAll('.img-slide-pic').map((i) => i.attributes('src'))).toEqual(['/static/seed/p1.png', '/static/seed/p2.png', '/static/seed/p3.png'])
+    expect(w.findAll('.img-slide-item')).toHaveLength(3)
     expect(w.find('.img-slide').classes()).toContain('bottom-cell-group')
     const swipe = w.findComponent(Swipe)
     expect(swipe.props()).toMatchObject({ autoplay: 3500, duration: 500, loop: true, showIndicators: true })
-    // only the first slide is on the first screen
+  })
+
+  it('fetches the later slides only once the first picture is in', async () => {
+    const w = mount(ImgSlide, { props: { data: item('imgSlide', { duration: 3000, list: [link(1), link(2), link(3)] }) } })
+    const srcs = () => w.findAll('.img-slide-pic').map((i) => i.attributes('src'))
+    expect(srcs()).toEqual(['/static/seed/p1.png', undefined, undefined])
+    await w.find('.img-slide-pic').trigger('load')
+    expect(srcs()).toEqual(['/static/seed/p1.png', '/static/seed/p2.png', '/static/seed/p3.png'])
     expect(w.findAll('.img-slide-pic').map((i) => i.attributes('loading'))).toEqual(['eager', 'lazy', 'lazy'])
   })
 

@@ -26,7 +26,8 @@ describe('shop HTML', () => {
     const box = shown('<p><img src="/static/seed/a.png" onerror="steal()" onload="steal()"><span onclick="steal()">看看</span></p>')
     const img = box.querySelector('img')!
     expect(img.getAttribute('src')).toBe('/static/seed/a.png')
-    expect(img.getAttributeNames()).toEqual(['src'])
+    expect(img.getAttributeNames().sort()).toEqual(['loading', 'src'])
+    expect(img.getAttribute('loading')).toBe('lazy')
     expect(box.querySelector('span')!.getAttributeNames()).toEqual([])
     expect(box.textContent).toBe('看看')
   })

@@ -7,8 +7,15 @@ const OPTIONS = {
   FORBID_ATTR: ['target'],
 }
 
+// an instance of our own, so its hook reaches no other user of the library
+const purify = DOMPurify(window)
+// rich text mostly stands below the first screen: its pictures load as they come near
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy')
+})
+
 /** The shop's HTML made safe to show; anything but a text shows nothing. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html.trim() === '') return ''
-  return DOMPurify.sanitize(html, OPTIONS)
+  return purify.sanitize(html, OPTIONS)
 }

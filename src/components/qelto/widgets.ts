@@ -25,8 +25,11 @@ export type WidgetCode = (typeof WIDGET_CODES)[number]
 
 type Loader = () => Promise<Component>
 
-// The widgets that usually open a page are drawn with the page itself; the rest are chunks of
-// their own, fetched once a layout names them, so the first screen never waits for their code.
+// The kinds that usually open a page come with the page builder itself, so the first screen is
+// drawn as soon as the layout arrives. The others are chunks of their own, fetched once the
+// first screen's pictures are in: the first screen never waits for what stands below it.
+export const FIRST_SCREEN: ReadonlySet<string> = new Set(['search', 'imgSlide', 'navBar', 'notice'])
+
 const eager = import.meta.glob<Component>(['./qelto-search.vue', './qelto-imgSlide.vue', './qelto-navBar.vue', './qelto-notice.vue'], {
   eager: true,
   import: 'default',
@@ -79,6 +82,12 @@ export function loadWidget(code: string): Promise<Component | undefined> {
     loading.set(code, p)
   }
   return p
+}
+
+/** Resolves once the layout's widgets of the first-screen kinds can be drawn. */
+export async function firstScreenLoaded(items: readonly PageWidget[]): Promise<void> {
+  const codes = new Set(items.map((i) => (i && typeof i === 'object' ? i.widget_code : undefined)))
+  await Promise.all([...codes].filter((c): c is string => typeof c === 'string' && FIRST_SCREEN.has(c)).map(loadWidget))
 }
 
 /** The codes this build has a widget for. */
