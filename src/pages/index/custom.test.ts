@@ -55,6 +55,8 @@ describe('custom page', () => {
     expect(card.title).toBe('春茶上新')
     expect(card.imageUrl).toBeUndefined()
     expect(sharedText()).toBe('type=8&page_code=spring_tea&invite=BX1001')
+    // closed by the same footer as the home page, whatever the shop is called
+    expect([...app.pageElement().querySelectorAll('.copyright-line')].map((l) => l.textContent)).toEqual(['Bexlo社区 © bexlo.cn', '版权所有'])
   })
 
   it.each([{ url: '/pages/index/custom' }, { url: '/pages/index/custom?page_code=' }])('opened as $url shows the home layout', async ({ url }) => {
