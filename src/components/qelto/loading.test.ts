@@ -4,7 +4,7 @@ import { installPlatform } from '@/framework'
 import { createFakePlatform } from '@/framework/testing'
 import type { PageWidget } from '@/common/types'
 import Qelto from './qelto.vue'
-import { widgetFor } from './widgets'
+import { preloadFirstScreen, widgetFor } from './widgets'
 
 // a file of its own: no widget's code has been fetched when it starts
 installPlatform(createFakePlatform())
@@ -36,5 +36,29 @@ describe('widget code below the first screen', () => {
     vi.advanceTimersByTime(1500)
     vi.useRealTimers()
     await vi.waitFor(() => expect(w.find('[data-widget="blank"] .qelto-blank').exists()).toBe(true))
+  })
+})
+
+describe('first-screen pictures', () => {
+  it('are asked for as the layout arrives: the first slide and the navigation icons at the top, nothing below', () => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url)
+        }
+      },
+    )
+    preloadFirstScreen([
+      { widget_code: 'search', params: { keywords: '搜' } },
+      { widget_code: 'imgSlide', params: { list: [{ image: '/s1.png' }, { image: '/s2.png' }] } },
+      { widget_code: 'navBar', params: { limit: '4', list: [{ image: '/n1.png' }, { image: 5 }, null, { image: '/n2.png' }] } },
+      { widget_code: 'navBar', params: { limit: 6, list: [{ image: '/hidden.png' }] } },
+      { widget_code: 'imgWindow', params: { style: '2', list: [{ image: '/w1.png' }] } },
+      { widget_code: 'navBar', params: { limit: 4, list: [{ image: '/n3.png' }] } },
+    ])
+    vi.unstubAllGlobals()
+    expect(asked).toEqual(['/s1.png', '/n1.png', '/n2.png'])
   })
 })

@@ -1,5 +1,6 @@
 import { defineComponent, h, onErrorCaptured, ref, shallowReactive, type Component, type PropType } from 'vue'
-import type { PageWidget } from '@/common/types'
+import type { PageWidget, WidgetLink } from '@/common/types'
+import { entriesOf, isRecord, numberOf, pictureOf, settingsOf } from './params'
 
 /** The widget codes of the page builder; a widget's file is `qelto-<code>.vue`. */
 export const WIDGET_CODES = [
@@ -82,6 +83,25 @@ export function loadWidget(code: string): Promise<Component | undefined> {
     loading.set(code, p)
   }
   return p
+}
+
+// the pictures that each first-screen kind shows at once
+const picturesAtOnce: Record<string, (params: unknown) => string[]> = {
+  imgSlide: (params) => entriesOf<WidgetLink>(params).slice(0, 1).map((e) => pictureOf(e.image)),
+  // a bar whose row size is not 3, 4 or 5 shows no items
+  navBar: (params) => ([3, 4, 5].includes(numberOf(settingsOf(params).limit) ?? 0) ? entriesOf<WidgetLink>(params).map((e) => pictureOf(e.image)) : []),
+}
+
+/**
+ * Starts fetching the pictures of the widgets at the top of a layout (up to the first widget of
+ * another kind), so that they travel while the layout is being drawn.
+ */
+export function preloadFirstScreen(items: readonly unknown[]): void {
+  if (typeof Image === 'undefined') return
+  for (const item of items) {
+    if (!isRecord(item) || typeof item.widget_code !== 'string' || !FIRST_SCREEN.has(item.widget_code)) return
+    for (const src of picturesAtOnce[item.widget_code]?.(item.params) ?? []) if (src) new Image().src = src
+  }
 }
 
 /** Resolves once the layout's widgets of the first-screen kinds can be drawn. */
