@@ -18,20 +18,12 @@ export function ActionListener(refresh: unknown, clickId: number, contentId: unk
   const done = new Promise<ActionLogRecord>((resolve, reject) => {
     getSystemInfo({
       success: (info) => {
-        const record: ActionLogRecord = {
-          operation: refresh ? 'refresh' : 'click',
-          url,
-          uuid,
-          visit_type: info.platform,
-          time: Math.floor(Date.now() / 1000) * 1000,
-          click_id: clickId,
-          channel_id,
-          token: storedToken(),
-          linkType,
-          contentId,
+        try {
+          resolve(report(info.platform))
+        } catch (e) {
+          // a record that cannot be sent is dropped like any other failure: no caller hears of it
+          reject(e)
         }
-        api.ActionListener(record, () => {})
-        resolve(record)
       },
       fail: () => reject(new Error(SYSTEM_INFO_FAILED)),
     })
@@ -39,4 +31,21 @@ export function ActionListener(refresh: unknown, clickId: number, contentId: unk
   // no caller waits: a failure must not surface as an unhandled rejection
   done.catch(() => {})
   return done
+
+  function report(platform: string): ActionLogRecord {
+    const record: ActionLogRecord = {
+      operation: refresh ? 'refresh' : 'click',
+      url,
+      uuid,
+      visit_type: platform,
+      time: Math.floor(Date.now() / 1000) * 1000,
+      click_id: clickId,
+      channel_id,
+      token: storedToken(),
+      linkType,
+      contentId,
+    }
+    api.ActionListener(record, () => {})
+    return record
+  }
 }

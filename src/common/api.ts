@@ -38,7 +38,10 @@ function call(name: string, params: Params, callback?: ApiCallback): void {
 type MethodOp = keyof typeof METHODS | keyof typeof PLUGIN_ROUTES
 type CallbackOnlyOp = (typeof CALLBACK_ONLY)[number]
 
-type ParamOps = { [K in Exclude<MethodOp, CallbackOnlyOp>]: (params: Params, callback?: ApiCallback) => void }
+/** Any record a caller builds, typed interfaces included; it goes out as it is. A callback is no record. */
+export type ParamRecord = Params | (object & { call?: never; apply?: never })
+
+type ParamOps = { [K in Exclude<MethodOp, CallbackOnlyOp>]: (params: ParamRecord, callback?: ApiCallback) => void }
 type BareOps = { [K in CallbackOnlyOp]: (callback?: ApiCallback) => void }
 
 export interface SpecialOps {
@@ -72,7 +75,7 @@ function build(): Api {
   for (const [op, wire] of [...Object.entries(METHODS), ...Object.entries(PLUGIN_ROUTES)]) {
     ops[op] = bare.has(op)
       ? (callback?: ApiCallback) => call(wire, {}, callback)
-      : (params: Params, callback?: ApiCallback) => call(wire, params ?? {}, callback)
+      : (params: ParamRecord, callback?: ApiCallback) => call(wire, (params ?? {}) as Params, callback)
   }
   const special: SpecialOps = {
     shopConfig(callback) {

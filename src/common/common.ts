@@ -59,13 +59,23 @@ export function navigateTo(url: string): void {
   void push({ url })
 }
 
+/** Replaces the calling page; the empty text (only reached in the chat app's browser) opens nothing. */
 export function redirectTo(url: string): void {
+  if (!url) return
   void replace({ url })
 }
 
 /** Makes one query value of a share-parameter text; the landing page decodes it once. */
 export function shareParameterDecode(text: string): string {
   return encodeURIComponent(text)
+}
+
+/**
+ * The poster page's route for a poster address. The address comes from the server and may hold
+ * "&", "#" or "?", so it travels encoded; the poster page reads it back decoded once.
+ */
+export function posterRoute(url: string): string {
+  return '/pages/share?poster=' + encodeURIComponent(String(url ?? ''))
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -119,6 +129,7 @@ export const common = {
   navigateTo,
   redirectTo,
   shareParameterDecode,
+  posterRoute,
   timeToDate,
   timeToDateObj,
   moneySub,

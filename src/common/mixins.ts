@@ -14,10 +14,11 @@ export function useGoods() {
       navigateTo('/pages/goods/index/pintuan?id=' + goods_id)
     },
     /** the category travels as `id`, the brand as `brand_id`; empty ones are left out */
-    goodsList(obj: { cat_id?: number | string; brand_id?: number | string } = {}) {
+    goodsList(obj: { cat_id?: number | string | null; brand_id?: number | string | null } = {}) {
       const query: Record<string, string> = {}
-      if (obj.cat_id !== undefined && obj.cat_id !== '') query.id = String(obj.cat_id)
-      if (obj.brand_id !== undefined && obj.brand_id !== '') query.brand_id = String(obj.brand_id)
+      const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+      if (given(obj.cat_id)) query.id = String(obj.cat_id)
+      if (given(obj.brand_id)) query.brand_id = String(obj.brand_id)
       const qs = stringifyQuery(query)
       navigateTo('/pages/classify/index' + (qs ? '?' + qs : ''))
     },

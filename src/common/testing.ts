@@ -4,6 +4,7 @@
  */
 import type { FakePlatform } from '@/framework/testing'
 import type { HttpOutcome, HttpRequest } from '@/framework/platform'
+import type { AppRegistry } from '@/framework'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER, UPLOAD_PATH, type ApiReply, type WireCall } from './wire'
 
 export interface ShopCall {
@@ -67,4 +68,13 @@ export function fakeShop(fake: FakePlatform, handlers: Record<string, ShopHandle
   }
   fake.respondUpload = (req) => (req.url.endsWith(UPLOAD_PATH) ? asOutcome(shop.upload()) : { ok: true, status: 404, text: '{}' })
   return shop
+}
+
+/**
+ * The app's own routes and tab bar with every page drawn blank, for tests of what the services
+ * open (the real pages would fire their own calls).
+ */
+export function blankPages(registry: AppRegistry): AppRegistry {
+  const blank = { name: 'BlankPage', render: () => null }
+  return { ...registry, pages: registry.pages.map((p) => ({ ...p, load: () => Promise.resolve(blank) })) }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { AppRegistry, PageDef } from './registry'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './stack'
-import { onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh } from './hooks'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh } from './hooks'
 import { mountApp, type MountedApp } from './testing'
 
 const log: string[] = []
@@ -258,5 +258,29 @@ describe('pull-down refresh', () => {
     await pull(a)
     expect(log).not.toContain('pages_index_search.pull')
     expect(a.top().refreshing.value).toBe(false)
+  })
+})
+
+describe('back key', () => {
+  it('asks the page first, from the title bar too: a page that keeps it stays', async () => {
+    const keep = defineComponent({
+      setup() {
+        onBackPress(() => true)
+        return () => h('div')
+      },
+    })
+    const reg: AppRegistry = { ...registry, pages: [...registry.pages, { route: 'pages/keep/index', title: 'keep', load: () => Promise.resolve(keep) }] }
+    const a = await mountApp(reg, '/pages/keep/index', { from: '/pages/index/index' })
+    app = a
+    ;(document.querySelector('.fw-page:not([style*="display: none"]) .fw-title-back') as HTMLElement).click()
+    await a.settle()
+    expect(a.routes()).toEqual(['pages/index/index', 'pages/keep/index'])
+  })
+
+  it('goes back by one from the title bar when the page does not keep it', async () => {
+    const a = await open('/pages/goods/index/index', '/pages/index/index')
+    ;(document.querySelector('.fw-page:not([style*="display: none"]) .fw-title-back') as HTMLElement).click()
+    await a.settle()
+    expect(a.routes()).toEqual(['pages/index/index'])
   })
 })

@@ -1,9 +1,12 @@
-import type { DialogAnswer, DialogOptions, HttpOutcome, HttpRequest, PickedImage, Platform, Position, ToastOptions, UploadRequest } from './platform'
+import { DownloadError, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type Position, type ToastOptions, type UploadRequest } from './platform'
 
 // Vant's toast and dialog (and their styles) load on first use, keeping them off the first screen.
-const vantToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
-const vantDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const vantPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+// The sheets that they share go in first: arriving after a component's own sheet, they would paint
+// over it (a white toast with white text).
+const popupStyle = () => Promise.all([import('vant/es/popup/style'), import('vant/es/loading/style')])
+const vantToast = () => popupStyle().then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])).then(([m]) => m)
+const vantDialog = () => popupStyle().then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])).then(([m]) => m)
+const vantPreview = () => popupStyle().then(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])).then(([m]) => m)
 
 function safeStorage(): Storage | null {
   try {
@@ -156,9 +159,15 @@ export function webPlatform(): Platform {
     },
     async saveImage(url) {
       // the browser has no photo album: the picture is downloaded instead
-      const res = await fetch(url)
-      if (!res.ok) throw new Error(`HTTP ${res.status}`)
-      const href = URL.createObjectURL(await res.blob())
+      let picture: Blob
+      try {
+        const res = await fetch(url)
+        if (!res.ok) throw new Error(`HTTP ${res.status}`)
+        picture = await res.blob()
+      } catch (e) {
+        throw new DownloadError(String(e))
+      }
+      const href = URL.createObjectURL(picture)
       const a = document.createElement('a')
       a.href = href
       a.download = url.split('/').pop()?.split('?')[0] || 'poster.png'
@@ -189,6 +198,7 @@ export function webPlatform(): Platform {
     userAgent: () => navigator.userAgent,
     // sharing, outside sign-in and payment SDKs are not in this build, as on a phone without them
     providers: async () => [],
+    launchSearch: () => window.location.search.replace(/^\?/, ''),
     // in the phone shell the back key walks the web view's history too, so both go through here
     history: {
       hash: () => window.location.hash,

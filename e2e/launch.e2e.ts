@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { baseUrl, launchChromium } from './app.ts'
+import regions from '../dev-server/seed/regions.json' with { type: 'json' }
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+type Call = { method: string; params: Record<string, unknown>; token: string }
+
+const calls = async () => (await (await fetch(baseUrl() + '__dev/calls')).json()) as Call[]
+
+/** Opens the app on a freshly reset stand-in whose state is patched first. */
+async function openWith(state: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  await fetch(baseUrl() + '__dev/reset', { method: 'POST' })
+  await fetch(baseUrl() + '__dev/state', { method: 'POST', body: JSON.stringify(state) })
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(baseUrl() + 'wap/')
+  return { context, page, errors }
+}
+
+describe('launch', () => {
+  it('sends the shop configuration, the region tree and the version check to the server', async () => {
+    const { context, page, errors } = await openWith({})
+    await expect
+      .poll(async () => (await calls()).map((c) => c.method).sort())
+      .toEqual(['api/common/qeltoconf', 'app-api-checkVersion', 'user.getarealist'])
+    const byMethod = Object.fromEntries((await calls()).map((c) => [c.method, c.params]))
+    expect(byMethod['user.getarealist']).toEqual({})
+    expect(byMethod['app-api-checkVersion']).toEqual({ platform: 'web', version: '1.0' })
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('areaList'))).toBe(JSON.stringify(regions))
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  describe('with a newer version on offer', () => {
+    const offer = (download_url: string) => ({ appVersions: [{ version: '1.1', note: '新版本说明', download_url }] })
+
+    it('shows "更新提示" with the note, and confirm opens the download address outside the app', async () => {
+      const download = baseUrl() + 'downloads/bexlo-1.1.apk'
+      const { context, page, errors } = await openWith(offer(download))
+      const dialog = page.locator('.van-dialog')
+      await dialog.waitFor()
+      expect(await dialog.locator('.van-dialog__header').innerText()).toBe('更新提示')
+      expect(await dialog.locator('.van-dialog__message').innerText()).toBe('新版本说明')
+      const opened = context.waitForEvent('page')
+      await dialog.locator('.van-dialog__confirm').click()
+      const outside = await opened
+      await expect.poll(() => outside.url()).toBe(download)
+      // the app keeps running where it was
+      expect(await page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
+      expect(errors).toEqual([])
+      await context.close()
+    })
+
+    it('cancel closes the dialog and opens nothing', async () => {
+      const { context, page } = await openWith(offer(baseUrl() + 'downloads/bexlo-1.1.apk'))
+      const dialog = page.locator('.van-dialog')
+      await dialog.waitFor()
+      await dialog.locator('.van-dialog__cancel').click()
+      await dialog.waitFor({ state: 'hidden' })
+      await page.waitForTimeout(300)
+      expect(context.pages()).toHaveLength(1)
+      expect(await page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
+      await context.close()
+    })
+  })
+})

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { registry } from './pages'
+
+describe('page registry', () => {
+  it('opens on the home page as the first of the four tabs', () => {
+    expect(registry.pages[0].route).toBe('pages/index/index')
+    expect(registry.tabBar.list.map((t) => [t.route, t.text])).toEqual([
+      ['pages/index/index', '首页'],
+      ['pages/classify/classify', '分类'],
+      ['pages/cart/index/index', '购物车'],
+      ['pages/member/index/index', '我的'],
+    ])
+  })
+
+  it('has one entry for each of its routes', () => {
+    const routes = registry.pages.map((p) => p.route)
+    expect(new Set(routes).size).toBe(routes.length)
+    expect(routes).toHaveLength(65)
+  })
+
+  it.each([
+    ['pages/member/index/index', '个人中心'],
+    ['pages/login/login/index', '登录'],
+    ['pages/login/login/index1', '登录'],
+    ['pages/share/jump', '加载中...'],
+    ['pages/login/protocol/protocol', '用户注册隐私协议'],
+  ])('titles %s "%s"', (route, title) => {
+    expect(registry.pages.find((p) => p.route === route)?.title).toBe(title)
+  })
+
+  it('loads the page file at each route that has one', async () => {
+    // each glob makes loaders of its own, so what they load is compared, not the loaders
+    const files = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')
+    for (const [file, load] of Object.entries(files)) {
+      const route = file.slice(2, -4)
+      const entry = registry.pages.find((p) => p.route === route)
+      expect(entry, route).toBeDefined()
+      expect(await entry!.load(), route).toBe((await load()).default)
+    }
+  })
+
+  it('enables pull-down on the home and custom pages only', () => {
+    expect(registry.pages.filter((p) => p.pullDownRefresh).map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/custom'])
+  })
+})
