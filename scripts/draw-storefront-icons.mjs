@@ -1,4 +1,4 @@
-// Draws the storefront's small pictures (notice icon, red-packet close mark) from SVG with chromium.
+// Draws the storefront's notice icon from SVG with chromium.
 // Run: node scripts/draw-storefront-icons.mjs
 import { writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -14,13 +14,6 @@ const icons = {
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="60" height="60">
       <path d="M3 10v4a1 1 0 0 0 1 1h2.5l5.2 4.2a.8.8 0 0 0 1.3-.6V5.4a.8.8 0 0 0-1.3-.6L6.5 9H4a1 1 0 0 0-1 1z" fill="#ff7159"/>
       <path d="M16 8.5a5 5 0 0 1 0 7M18.6 6a8.5 8.5 0 0 1 0 12" fill="none" stroke="#ff7159" stroke-width="1.8" stroke-linecap="round"/>
-    </svg>`,
-  },
-  // a white cross
-  close: {
-    size: 40,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="40" height="40">
-      <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/>
     </svg>`,
   },
 }
