@@ -21,7 +21,7 @@ describe('saving a picture tells a failed download from a refusing album', () =>
     const fetched = vi.fn(() => Promise.resolve(new Response(new Blob(['png']), { status: 200 })))
     vi.stubGlobal('fetch', fetched)
     await expect(webPlatform().saveImage('http://shop.test/p.png')).resolves.toBeUndefined()
-    expect(fetched).toHaveBeenCalledWith('http://shop.test/p.png')
+    expect(fetched).toHaveBeenCalledWith('http://shop.test/p.png', expect.anything())
   })
 
   it('hands the platform\'s failure to the caller', async () => {

@@ -1,3 +1,4 @@
+import { REQUEST_TIMEOUT as DOWNLOAD_TIMEOUT } from './http'
 import { DownloadError, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type Position, type ToastOptions, type UploadRequest } from './platform'
 
 // Vant's toast and dialog (and their styles) load on first use, keeping them off the first screen.
@@ -8,6 +9,9 @@ const vantToast = () => popupStyle().then(() => Promise.all([import('vant/es/toa
 const vantDialog = () => popupStyle().then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])).then(([m]) => m)
 const vantPreview = () => popupStyle().then(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])).then(([m]) => m)
 
+/** The widest the app's column gets (the root font size and the shell's width use the same). */
+const COLUMN_MAX_WIDTH = 480
+
 function safeStorage(): Storage | null {
   try {
     return window.localStorage
@@ -16,14 +20,33 @@ function safeStorage(): Storage | null {
   }
 }
 
+/**
+ * A fetch that gives up after `timeout` ms, reading the body included. A controller and a timer of
+ * our own, since older phone web views lack AbortSignal.timeout.
+ */
+async function fetchWithin<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<{ status: number; body: T }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal })
+    return { status: res.status, body: await read(res) }
+  } catch (e) {
+    throw controller.signal.aborted ? new TimeoutError() : e
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+class TimeoutError extends Error {
+  override name = 'TimeoutError'
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpOutcome> {
   try {
-    const res = await fetch(url, { ...init, signal: AbortSignal.timeout(timeout) })
-    const text = await res.text()
-    return { ok: true, status: res.status, text }
+    const { status, body } = await fetchWithin(url, init, timeout, (res) => res.text())
+    return { ok: true, status, text: body }
   } catch (e) {
-    const name = (e as { name?: string }).name
-    return { ok: false, error: name === 'TimeoutError' ? 'timeout' : String(e) }
+    return { ok: false, error: e instanceof TimeoutError ? 'timeout' : String(e) }
   }
 }
 
@@ -145,8 +168,9 @@ export function webPlatform(): Platform {
     },
     systemInfo: async () => ({
       platform: native ? capacitor()!.getPlatform() : 'web',
-      screenWidth: window.screen.width,
-      screenHeight: window.screen.height,
+      // the app's screen is its column, a phone's width even on a wide browser window
+      screenWidth: Math.min(window.innerWidth, COLUMN_MAX_WIDTH),
+      screenHeight: window.innerHeight,
     }),
     appVersion: () => '1.0',
     openUrl(url) {
@@ -161,9 +185,9 @@ export function webPlatform(): Platform {
       // the browser has no photo album: the picture is downloaded instead
       let picture: Blob
       try {
-        const res = await fetch(url)
-        if (!res.ok) throw new Error(`HTTP ${res.status}`)
-        picture = await res.blob()
+        const { status, body } = await fetchWithin(url, {}, DOWNLOAD_TIMEOUT, (res) => res.blob())
+        if (status < 200 || status > 299) throw new Error(`HTTP ${status}`)
+        picture = body
       } catch (e) {
         throw new DownloadError(String(e))
       }
@@ -196,6 +220,10 @@ export function webPlatform(): Platform {
       if (el instanceof HTMLElement) el.blur()
     },
     userAgent: () => navigator.userAgent,
+    warmUp() {
+      void vantToast()
+      void vantDialog()
+    },
     // sharing, outside sign-in and payment SDKs are not in this build, as on a phone without them
     providers: async () => [],
     launchSearch: () => window.location.search.replace(/^\?/, ''),

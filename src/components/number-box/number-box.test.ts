@@ -116,6 +116,8 @@ describe('number-box field', () => {
     ['a fraction above max: max', { value: 3, max: 8 }, '9.9', '8', [8]],
     ['spaces around a number', { value: 3 }, ' 6 ', '6', [6]],
     ['the same value again: no change', { value: 3 }, '3', '3', []],
+    ['the shown fraction left as it is: no change', { value: 1.3, step: 0.1 }, '1.3', '1.3', []],
+    ['a shown fraction above max still comes down to max', { value: 5.5, max: 5, step: 0.5 }, '5.5', '5', [5]],
   ])('%s', async (_, props, text, shown, changes) => {
     const b = box(props)
     await b.type(text)

@@ -320,6 +320,13 @@ describe('goods detail: rows', () => {
     expect(t.shop.calls.length).toBe(before)
   })
 
+  it('the back button over the album goes back one page', async () => {
+    const t = await open()
+    expect(t.q('.goods-back-bar .goods-back-btn img')?.getAttribute('src')).toContain('back-img')
+    await t.tap('.goods-back-btn')
+    expect(t.app.routes()).toEqual([BELOW.slice(1)])
+  })
+
   it('the floating menu switches to the home and member tabs', async () => {
     const t = await open()
     expect(t.all('.goods-menu-item img').map((e) => e.getAttribute('src')?.includes('-selected'))).toEqual([true, true])

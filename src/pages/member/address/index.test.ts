@@ -133,6 +133,18 @@ describe('address editor: editing', () => {
     expect(el('.ship-delete')?.textContent?.trim()).toBe('删除')
   })
 
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, false],
+    ['2', false],
+  ])('a loaded is_def %j ticks the radio: %s, and an untouched save hands it back as it came', async (isDef, ticked) => {
+    const { shop } = await openEditor('?ship_id=7', { 'user.getshipdetail': () => reply({ ...SHIP, is_def: isDef }) })
+    expect(el<HTMLInputElement>('.ship-radio')!.checked).toBe(ticked)
+    await tap('.ship-save')
+    expect(shop.sent('user.editship').map((p) => p.is_def)).toEqual([isDef])
+  })
+
   it('saves through editship with the id, then goes back after the toast; a second tap meanwhile does nothing', async () => {
     const { shop } = await openEditor('?ship_id=7')
     await type('.ship-address', '漕溪北路99号')

@@ -99,9 +99,10 @@ describe('address list: managing', () => {
     expect(app!.pageElement().querySelector('.ship-add')?.textContent?.trim()).toBe('新增收货地址')
   })
 
-  it('a failed fetch shows the reply\'s message', async () => {
+  it('a failed fetch shows the reply\'s message over the empty picture', async () => {
     const { fake } = await openList('', { 'user.getusership': () => failure('请先登录') })
     expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录'])
+    expect(app!.pageElement().querySelector('.ship-none img')).not.toBeNull()
   })
 })
 

@@ -88,6 +88,27 @@ describe('personal data: loading the user', () => {
   })
 })
 
+describe('personal data: the pickers open where the load left them', () => {
+  it('a pick changes the row, not where the picker opens next', async () => {
+    await openUserInfo({ 'user.info': () => reply({ ...USER, sex: 3 }) })
+    await pick('.user-sex', '女')
+    expect(sexLabel()).toBe('女')
+    expect(await sexPickerOpensAt()).toBe('未知')
+  })
+
+  it.each([
+    ['the loaded birthday', '1995-06-18', ['1995', '06', '18']],
+    ['1990-01-01 without one', null, ['1990', '01', '01']],
+  ])('the date picker opens on %s, also after a date was picked', async (_case, birthday, opensAt) => {
+    await openUserInfo({ 'user.info': () => reply({ ...USER, birthday }) })
+    await pick('.user-birthday', '2001年', '03月', '04日')
+    expect(birthdayText()).toBe('2001-03-04')
+    el('.user-birthday').click()
+    await app!.settle()
+    expect(app!.wrapper.findComponent(DatePicker).props('modelValue')).toEqual(opensAt)
+  })
+})
+
 describe('personal data: a save only after the user has been read', () => {
   it('before the reply: says so and sends nothing', async () => {
     const { shop } = await openUserInfo({}, (s) => (s.hold = true))
@@ -96,11 +117,12 @@ describe('personal data: a save only after the user has been read', () => {
     expect(shop.sent('user.editinfo')).toEqual([])
   })
 
-  it('after a failed read: shows the reason, then refuses to save; row and picker agree on "未知"', async () => {
+  it('after a failed read: shows the reason, then refuses to save; the fields keep their start values, row and picker agree', async () => {
     const { shop } = await openUserInfo({ 'user.info': () => failure('登录已过期') })
     expect(toastTitles()).toEqual(['登录已过期'])
-    expect(sexLabel()).toBe('未知')
-    expect(await sexPickerOpensAt()).toBe('未知')
+    expect([el<HTMLInputElement>('.user-nickname').value, birthdayText(), el('.user-head img')]).toEqual(['', '请选择', null])
+    expect(sexLabel()).toBe('男')
+    expect(await sexPickerOpensAt()).toBe('男')
     await pick('.user-birthday', '2000年')
     await save()
     expect(toastTitles().at(-1)).toBe('个人信息获取失败，无法保存')
@@ -113,9 +135,8 @@ describe('personal data: saving', () => {
     const { shop } = await openUserInfo({ 'user.info': () => reply({ ...USER, sex: 3 }) })
     await pick('.user-sex', '女')
     expect(sexLabel()).toBe('女')
-    // the picker opens on what the row shows
-    expect(await sexPickerOpensAt()).toBe('女')
     await pick('.user-birthday', '1996年', '07月', '09日')
+    expect(birthdayText()).toBe('1996-07-09')
     const nick = el<HTMLInputElement>('.user-nickname')
     nick.value = ''
     nick.dispatchEvent(new Event('input'))
