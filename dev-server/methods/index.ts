@@ -4,6 +4,7 @@ import { catalogueDetailMethods } from './catalogue-detail.ts'
 import { storefrontWidgetMethods } from './storefront-widgets.ts'
 import { accountsSigninMethods } from './accounts-signin.ts'
 import { accountsProfileMethods } from './accounts-profile.ts'
+import { storefrontMethods } from './storefront.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
 export const methods: Record<string, Handler> = {
@@ -12,4 +13,5 @@ export const methods: Record<string, Handler> = {
   ...storefrontWidgetMethods,
   ...accountsSigninMethods,
   ...accountsProfileMethods,
+  ...storefrontMethods,
 }
