@@ -29,5 +29,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    setupFiles: ['src/test-setup.ts'],
+    // the first test of a file waits for its page's modules to be transformed
+    testTimeout: 20000,
+    hookTimeout: 20000,
   },
 })

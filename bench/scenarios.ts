@@ -2,6 +2,7 @@
 // adding one is writing a `Scenario` and putting it in the list at the bottom.
 import type { Browser } from 'playwright-core'
 import { Phone, type Loaded, type ShownWhen } from './phone.ts'
+import { goodsDetail } from './goods-detail.ts'
 import { goodsListScroll } from './goods-list.ts'
 
 export type Side = 'app' | 'floor'
@@ -129,4 +130,4 @@ export const firstScreen: Scenario = {
   },
 }
 
-export const scenarios: Scenario[] = [firstScreen, goodsListScroll]
+export const scenarios: Scenario[] = [firstScreen, goodsDetail, goodsListScroll]

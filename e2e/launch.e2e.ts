@@ -32,7 +32,8 @@ describe('launch', () => {
     const { context, page, errors } = await openWith({})
     await expect
       .poll(async () => (await calls()).map((c) => c.method).sort())
-      .toEqual(['api/common/qeltoconf', 'app-api-checkVersion', 'user.getarealist'])
+      // beside them only the home page's own layout request
+      .toEqual(['api/common/qeltoconf', 'app-api-checkVersion', 'pages.getpageconfig', 'user.getarealist'])
     const byMethod = Object.fromEntries((await calls()).map((c) => [c.method, c.params]))
     expect(byMethod['user.getarealist']).toEqual({})
     expect(byMethod['app-api-checkVersion']).toEqual({ platform: 'web', version: '1.0' })

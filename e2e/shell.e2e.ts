@@ -16,7 +16,10 @@ describe('app shell', () => {
     await page.locator('.fw-tab-bar').waitFor()
     await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
     expect(await page.locator('.fw-tab-on').innerText()).toBe('首页')
-    expect(await page.locator('.fw-page:visible .fw-title-text').innerText()).toBe('首页')
+    // the home page takes the shop's name as its title if the configuration came before it loaded
+    expect(['', 'Bexlo社区']).toContain(await page.locator('.fw-page:visible .fw-title-text').innerText())
+    // 28rpx on a 375px-wide phone
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontSize)).toBe('14px')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -38,6 +41,21 @@ describe('app shell', () => {
     await page.goBack()
     await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
     expect(page.url()).toContain('#/pages/index/index')
+    await context.close()
+  })
+
+  it('opens the page of a "#/…" link followed inside the app', async () => {
+    const { context, page } = await openApp(browser)
+    await page.locator('.fw-tab-bar').waitFor()
+    await page.evaluate(() => {
+      const a = document.createElement('a')
+      a.href = '#/pages/goods/index/index?id=7'
+      document.body.appendChild(a)
+      a.click()
+    })
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/goods/index/index')
+    await page.goBack()
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
     await context.close()
   })
 })

@@ -28,6 +28,17 @@ describe('page registry', () => {
     expect(registry.pages.find((p) => p.route === route)?.title).toBe(title)
   })
 
+  it('loads the page file at each route that has one', async () => {
+    // each glob makes loaders of its own, so what they load is compared, not the loaders
+    const files = import.meta.glob<{ default: unknown }>('./pages/**/*.vue')
+    for (const [file, load] of Object.entries(files)) {
+      const route = file.slice(2, -4)
+      const entry = registry.pages.find((p) => p.route === route)
+      expect(entry, route).toBeDefined()
+      expect(await entry!.load(), route).toBe((await load()).default)
+    }
+  })
+
   it('enables pull-down on the home and custom pages only', () => {
     expect(registry.pages.filter((p) => p.pullDownRefresh).map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/custom'])
   })

@@ -1,8 +1,11 @@
 import type { Component } from 'vue'
 import type { AppRegistry, PageDef } from './framework'
 
-// Each page is its own chunk, loaded when it is first opened.
-const modules = import.meta.glob<Component>('./pages/**/*.vue', { import: 'default' })
+// Each page is its own chunk, loaded when it is first opened; the entry page comes with the app,
+// so that it can ask for its content as soon as the app runs.
+const modules = import.meta.glob<Component>(['./pages/**/*.vue', '!./pages/index/index.vue'], { import: 'default' })
+const entryPage = import.meta.glob<Component>('./pages/index/index.vue', { import: 'default', eager: true })
+for (const [file, comp] of Object.entries(entryPage)) modules[file] = () => Promise.resolve(comp)
 
 // Until a page is built, its route opens with its title bar and an empty body.
 const unbuilt: Component = { name: 'UnbuiltPage', render: () => null }

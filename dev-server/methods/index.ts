@@ -1,9 +1,19 @@
 import type { Handler } from '../context.ts'
 import { commonMethods } from './common.ts'
+import { catalogueDetailMethods } from './catalogue-detail.ts'
+import { storefrontWidgetMethods } from './storefront-widgets.ts'
+import { accountsSigninMethods } from './accounts-signin.ts'
+import { accountsProfileMethods } from './accounts-profile.ts'
+import { storefrontMethods } from './storefront.ts'
 import { catalogueBrowseMethods } from './catalogue-browse.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
 export const methods: Record<string, Handler> = {
   ...commonMethods,
+  ...catalogueDetailMethods,
+  ...storefrontWidgetMethods,
+  ...accountsSigninMethods,
+  ...accountsProfileMethods,
+  ...storefrontMethods,
   ...catalogueBrowseMethods,
 }

@@ -1,6 +1,9 @@
-import { platform, type PickedImage, type Position, type ProviderService, type SystemInfo } from './platform'
+import { parseQuery, type Query } from './url'
+import { DownloadError, platform, type CompressRequest, type LocalFile, type PickedImage, type Position, type ProviderService, type ShareRequest, type SystemInfo } from './platform'
 
-export type { PickedImage, Position, SystemInfo }
+export type { CompressRequest, LocalFile, PickedImage, Position, ShareRequest, SystemInfo }
+
+const errText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : String(e))
 
 export function getSystemInfo(options: { success?: (info: SystemInfo) => void; fail?: (err: unknown) => void }): void {
   let info: Promise<SystemInfo>
@@ -73,6 +76,11 @@ export function saveImageToPhotosAlbum(options: { url: string; success?: () => v
     )
 }
 
+/** Tells a failure to fetch the picture from a failure of the album itself. */
+export function isDownloadFailure(err: unknown): boolean {
+  return err instanceof DownloadError
+}
+
 export function getLocation(options: { success?: (pos: Position) => void; fail?: (err: unknown) => void }): void {
   platform()
     .location()
@@ -116,4 +124,53 @@ export function getProvider(options: {
 
 export function getUserAgent(): string {
   return platform().userAgent()
+}
+
+/** Shares a link card through one outside provider; `fail` gets the provider's error text. */
+export function share(options: ShareRequest & { success?: () => void; fail?: (err: { errMsg: string }) => void }): void {
+  const { success, fail, ...request } = options
+  const p = platform()
+  if (!p.share) {
+    fail?.({ errMsg: '分享服务不可用' })
+    return
+  }
+  p.share(request).then(
+    () => success?.(),
+    (e: unknown) => fail?.({ errMsg: errText(e) }),
+  )
+}
+
+/** Resolves a path of the phone's file system to a local file (phones only). */
+export function resolveLocalFile(options: { path: string; success?: (file: LocalFile) => void; fail?: (err: { errMsg: string }) => void }): void {
+  const p = platform()
+  if (!p.resolveLocalFile) {
+    options.fail?.({ errMsg: 'no file system' })
+    return
+  }
+  p.resolveLocalFile(options.path).then(
+    (f) => options.success?.(f),
+    (e: unknown) => options.fail?.({ errMsg: errText(e) }),
+  )
+}
+
+/** Writes a scaled copy of a picture (phones only); `success` gets the copy's path. */
+export function compressImage(options: CompressRequest & { success?: (path: string) => void; fail?: (err: { errMsg: string }) => void }): void {
+  const { success, fail, ...request } = options
+  const p = platform()
+  if (!p.compressImage) {
+    fail?.({ errMsg: 'no picture service' })
+    return
+  }
+  p.compressImage(request).then(
+    (path) => success?.(path),
+    (e: unknown) => fail?.({ errMsg: errText(e) }),
+  )
+}
+
+/**
+ * The query of the address the app was opened at, before its "#": a web sign-in returns there,
+ * ahead of the page's own route.
+ */
+export function getLaunchQuery(): Query {
+  return parseQuery(platform().launchSearch?.() ?? '')
 }

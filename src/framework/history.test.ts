@@ -25,7 +25,8 @@ const registry: AppRegistry = {
 function fakeHistory(start: string) {
   const entries = [start]
   let pos = 0
-  let pop = () => {}
+  let pop: (ours: boolean) => void = () => {}
+  const states: boolean[] = [true]
   return {
     entries,
     get pos() {
@@ -33,19 +34,33 @@ function fakeHistory(start: string) {
     },
     current: () => entries[pos],
     hash: () => entries[pos],
-    replace: (hsh: string) => void (entries[pos] = hsh),
+    replace: (hsh: string) => {
+      entries[pos] = hsh
+      states[pos] = true
+    },
     push: (hsh: string) => {
       entries.splice(pos + 1)
+      states.splice(pos + 1)
       entries.push(hsh)
+      states.push(true)
       pos++
     },
     back: () => {
       if (pos > 0) {
         pos--
-        queueMicrotask(pop)
+        queueMicrotask(() => pop(states[pos]))
       }
     },
-    onPop: (fn: () => void) => void (pop = fn),
+    /** the browser following a "#/…" link: an entry the app did not make */
+    follow: (hsh: string) => {
+      entries.splice(pos + 1)
+      states.splice(pos + 1)
+      entries.push(hsh)
+      states.push(false)
+      pos++
+      queueMicrotask(() => pop(false))
+    },
+    onPop: (fn: (ours: boolean) => void) => void (pop = fn),
   }
 }
 
@@ -92,5 +107,16 @@ describe('address bar', () => {
     expect(history.current()).toBe('#/pages/index/index')
     // at the bottom nothing of ours is left above: the next back leaves the app
     expect(history.pos).toBe(0)
+  })
+
+  it('opens the page of a followed "#/…" link, and back returns from it', async () => {
+    const history = await start('')
+    history.follow('#/pages/goods/index/index?id=7')
+    await app!.settle()
+    expect(app!.routes()).toEqual(['pages/index/index', 'pages/goods/index/index'])
+    expect(app!.top().query).toEqual({ id: '7' })
+    history.back()
+    await app!.settle()
+    expect(app!.routes()).toEqual(['pages/index/index'])
   })
 })

@@ -1,5 +1,5 @@
 import type { Platform } from './platform'
-import { hashOf, onStackChange, stackState, systemBack, topPage } from './stack'
+import { hashOf, navigateTo, onStackChange, stackState, systemBack, topPage } from './stack'
 
 /**
  * Mirrors the top page in the address bar. Only two entries of the browser's history are ours:
@@ -28,18 +28,30 @@ export function bindHistory(history: NonNullable<Platform['history']>): void {
     } else history.replace(hash)
   }
 
-  history.onPop(() => {
+  history.onPop((ours) => {
     if (ignorePops > 0) {
       ignorePops--
       const top = topPage()
       if (top) history.replace(hashOf(top))
       return
     }
+    if (!ours) {
+      // a "#/route" link was followed or typed: open that page, as a push
+      const link = history.hash().replace(/^#?\/?/, '')
+      const top = topPage()
+      if (top && link && '#/' + link !== hashOf(top)) {
+        void navigateTo({ url: '/' + link }).then(sync)
+        return
+      }
+    }
     if (!armed) return
     armed = false
     void systemBack().then(sync)
   })
 
+  // the entry the app was opened on becomes ours too, so coming back to it is never taken for a link
+  const first = topPage()
+  history.replace(history.hash() || (first ? hashOf(first) : '#/'))
   onStackChange(sync)
   sync()
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, type HttpOutcome } from './platform'
 import { createFakePlatform, type FakePlatform } from './testing'
 import { request, REQUEST_TIMEOUT, uploadFile } from './http'
@@ -10,6 +10,8 @@ beforeEach(() => {
 })
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
+
+afterEach(() => vi.useRealTimers())
 
 describe('request', () => {
   const failures: Array<[string, () => HttpOutcome | Promise<HttpOutcome>]> = [
@@ -46,6 +48,28 @@ describe('request', () => {
       headers: { 'X-Token': 't', 'Content-Type': 'application/json' },
     })
     expect(REQUEST_TIMEOUT).toBe(60000)
+  })
+
+  it.each([
+    ['a request', (fail: () => void, success: () => void) => request({ url: 'http://x/api', success, fail })],
+    ['an upload', (fail: () => void, success: () => void) => uploadFile({ url: 'http://x/up', file: new Blob(['x']), success, fail })],
+  ])('%s that the transport never answers fails once at 60000 ms; a late answer is dropped', async (_, send) => {
+    vi.useFakeTimers()
+    let answer!: (o: HttpOutcome) => void
+    const hang = () => new Promise<HttpOutcome>((r) => (answer = r))
+    fake.respond = hang
+    fake.respondUpload = hang
+    const success = vi.fn()
+    const fail = vi.fn()
+    send(fail, success)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    expect(fail).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fail).toHaveBeenCalledExactlyOnceWith({ errMsg: 'timeout' })
+    answer({ ok: true, status: 200, text: '{"status":true}' })
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT)
+    expect(success).not.toHaveBeenCalled()
+    expect(fail).toHaveBeenCalledOnce()
   })
 
   it('uploads as one file field and fails on an HTTP error', async () => {

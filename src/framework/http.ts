@@ -38,15 +38,21 @@ export interface UploadOptions {
 
 type Outcome = Awaited<ReturnType<ReturnType<typeof platform>['http']>>
 
-/** Turns a transport outcome into exactly one call of success or fail; a callback that throws stays the caller's. */
-function settle(outcome: Promise<Outcome>, success?: (r: HttpSuccess) => void, fail?: (e: HttpFailure) => void): void {
+/**
+ * Turns a transport outcome into exactly one call of success or fail; a callback that throws stays
+ * the caller's. The time-out is kept here as well as in the transport, so no platform can leave a
+ * caller waiting past it; whatever arrives later is dropped.
+ */
+function settle(outcome: Promise<Outcome>, timeout: number, success?: (r: HttpSuccess) => void, fail?: (e: HttpFailure) => void): void {
   let answered = false
   const once = (fn: () => void) => {
     if (answered) return
     answered = true
+    clearTimeout(timer)
     // run outside the promise chain so an error in a callback is not swallowed as a rejection
     queueMicrotask(fn)
   }
+  const timer = setTimeout(() => once(() => fail?.({ errMsg: 'timeout' })), timeout)
   outcome.then(
     (res) => {
       if (!res.ok) return once(() => fail?.({ errMsg: res.error }))
@@ -72,16 +78,18 @@ export function request(options: RequestOptions): void {
     headers['Content-Type'] = 'application/json'
     body = JSON.stringify(options.data ?? {})
   }
+  const timeout = options.timeout ?? REQUEST_TIMEOUT
   let outcome: Promise<Outcome>
   try {
-    outcome = platform().http({ url: options.url, method, headers, body, timeout: options.timeout ?? REQUEST_TIMEOUT })
+    outcome = platform().http({ url: options.url, method, headers, body, timeout })
   } catch (e) {
     outcome = Promise.reject(e)
   }
-  settle(outcome, options.success, options.fail)
+  settle(outcome, timeout, options.success, options.fail)
 }
 
 export function uploadFile(options: UploadOptions): void {
+  const timeout = options.timeout ?? REQUEST_TIMEOUT
   let outcome: Promise<Outcome>
   try {
     outcome = platform().upload({
@@ -91,10 +99,10 @@ export function uploadFile(options: UploadOptions): void {
       fieldName: options.name ?? 'file',
       headers: options.header,
       formData: options.formData,
-      timeout: options.timeout ?? REQUEST_TIMEOUT,
+      timeout,
     })
   } catch (e) {
     outcome = Promise.reject(e)
   }
-  settle(outcome, options.success, options.fail)
+  settle(outcome, timeout, options.success, options.fail)
 }

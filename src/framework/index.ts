@@ -28,15 +28,22 @@ export {
   chooseImage,
   previewImage,
   saveImageToPhotosAlbum,
+  isDownloadFailure,
   getLocation,
   makePhoneCall,
   setClipboardData,
   hideKeyboard,
   getProvider,
   getUserAgent,
+  getLaunchQuery,
+  share,
+  resolveLocalFile,
+  compressImage,
 } from './device'
-export type { PickedImage, Position, SystemInfo } from './device'
-export { installPlatform } from './platform'
+export type { CompressRequest, LocalFile, PickedImage, Position, ShareRequest, SystemInfo } from './device'
+export { oauthLogin, getOauthUserInfo, getAuthCode, installSignInHost } from './signin'
+export type { SignInHost } from './signin'
+export { installPlatform, DownloadError } from './platform'
 export type { Platform } from './platform'
 export { webPlatform } from './web'
 export { createShell, startPages } from './shell'

@@ -67,6 +67,42 @@ export interface Position {
 
 export type ProviderService = 'share' | 'oauth' | 'payment'
 
+/** A picture to be saved could not be fetched; any other failure of `saveImage` is the album's. */
+export class DownloadError extends Error {
+  override name = 'DownloadError'
+}
+
+/** A link card handed to an outside share provider. */
+export interface ShareRequest {
+  /** a provider of the share service, as "weixin" or "qq" */
+  provider: string
+  /** WeChat chat or WeChat moments; QQ takes the chat scene */
+  scene: 'session' | 'timeline'
+  /** 0: a link card with title, summary, picture and link */
+  type: number
+  title: string
+  summary: string
+  imageUrl: string
+  href: string
+}
+
+/** A file of the phone's own file system. */
+export interface LocalFile {
+  path: string
+  size: number
+}
+
+/** A scaled copy of a picture, written to `dst`. */
+export interface CompressRequest {
+  src: string
+  dst: string
+  /** percent of the picture's own, as "10%" */
+  width: string
+  height: string
+  quality: number
+  overwrite: boolean
+}
+
 export interface Platform {
   storage: {
     getItem(key: string): string | null
@@ -85,6 +121,7 @@ export interface Platform {
   openUrl(url: string): void
   chooseImages(count: number): Promise<PickedImage[]>
   previewImages(urls: string[], current: number): void
+  /** fetches the picture and saves it to the album; rejects with DownloadError when the fetch fails */
   saveImage(url: string): Promise<void>
   location(): Promise<Position>
   phoneCall(number: string): void
@@ -93,14 +130,25 @@ export interface Platform {
   /** the browser's user-agent text; empty in the phone shell's own runtime */
   userAgent(): string
   providers(service: ProviderService): Promise<string[]>
+  /** shares through a provider; rejects with the provider's error text. Only where providers exist. */
+  share?(request: ShareRequest): Promise<void>
+  /** turns a file path into an absolute one of the phone's file system and reads it; phones only */
+  resolveLocalFile?(path: string): Promise<LocalFile>
+  /** writes a scaled copy of a picture and answers its path; phones only */
+  compressImage?(request: CompressRequest): Promise<string>
   /** the address bar, where there is one */
   history?: {
     hash(): string
     replace(hash: string): void
     push(hash: string): void
     back(): void
-    onPop(listener: () => void): void
+    /** `ours` is false when the entry was not made by the app (a followed "#/…" link, a typed address) */
+    onPop(listener: (ours: boolean) => void): void
   }
+  /** the query of the address the app was opened at, before its "#", where there is one */
+  launchSearch?(): string
+  /** loads what feedback needs once the first page is up, so the first toast is not late */
+  warmUp?(): void
   /** the phone's own back key, where there is one */
   onBackKey?(listener: () => void): void
 }

@@ -28,6 +28,7 @@ export function startPages(registry: AppRegistry): Promise<void> {
     if (p.history) bindHistory(p.history)
     p.onBackKey?.(() => void systemBack())
     document.getElementById('splash')?.remove()
+    if (p.warmUp) setTimeout(() => p.warmUp?.(), 1000)
   })
   return started
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { AppRegistry, PageDef } from './registry'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './stack'
-import { onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh } from './hooks'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh } from './hooks'
 import { mountApp, type MountedApp } from './testing'
 
 const log: string[] = []
@@ -75,7 +75,7 @@ async function open(url: string, from?: string) {
 
 describe('page stack', () => {
   type Step = (a: MountedApp) => Promise<unknown>
-  const cases: Array<{ name: string; start: string; from?: string; steps: Step[]; routes: string[] }> = [
+  const cases: Array<{ name: string; start: string; from?: string; steps: Step[]; routes: string[]; reported?: true }> = [
     { name: 'push', start: '/pages/index/index', steps: [() => navigateTo({ url: '/pages/goods/index/index?id=5' })], routes: ['pages/index/index', 'pages/goods/index/index'] },
     {
       name: 'replace',
@@ -141,15 +141,31 @@ describe('page stack', () => {
       routes: ['pages/index/index', 'pages/member/after_sale/list', 'pages/member/after_sale/detail'],
     },
     {
+      name: 'relative routes asked for together resolve against the calling page',
+      start: '/pages/member/order/orderdetail',
+      from: '/pages/index/index',
+      steps: [async () => (void navigateTo({ url: '../after_sale/list' }), await navigateTo({ url: './orderlist' }))],
+      routes: ['pages/index/index', 'pages/member/order/orderdetail', 'pages/member/after_sale/list', 'pages/member/order/orderlist'],
+    },
+    {
       name: 'unknown route leaves the stack as it was',
       start: '/pages/goods/index/index',
       from: '/pages/index/index',
       steps: [() => navigateTo({ url: '/pages/nowhere/index' })],
       routes: ['pages/index/index', 'pages/goods/index/index'],
+      reported: true,
+    },
+    {
+      name: 'a tab switch to a page that is no tab leaves the stack as it was',
+      start: '/pages/goods/index/index',
+      from: '/pages/index/index',
+      steps: [() => switchTab({ url: '/pages/index/search' })],
+      routes: ['pages/index/index', 'pages/goods/index/index'],
+      reported: true,
     },
   ]
 
-  it.each(cases)('$name', async ({ start, from, steps, routes }) => {
+  it.each(cases)('$name', async ({ start, from, steps, routes, reported }) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     const a = await open(start, from)
     for (const step of steps) {
@@ -160,7 +176,19 @@ describe('page stack', () => {
     // the page on top is the one drawn
     expect(document.querySelectorAll('.fw-page').length).toBeGreaterThanOrEqual(routes.length)
     expect(a.top().route).toBe(routes[routes.length - 1])
-    expect(err.mock.calls.length > 0).toBe(a.navigations.some((n) => n.url.includes('nowhere')))
+    expect(err.mock.calls.length > 0).toBe(reported === true)
+  })
+
+  it.each([
+    ['the entry tab', '/pages/index/index', undefined, false],
+    ['another tab', '/pages/classify/classify', undefined, false],
+    ['a page opened above the entry tab', '/pages/goods/index/index', '/pages/index/index', true],
+    ['a page the app was restarted at', '/pages/goods/index/index', undefined, false],
+  ])('the title bar of %s shows its title and a back arrow only above the first page', async (_, start, from, arrow) => {
+    const a = await open(start, from)
+    const bar = document.querySelector('.fw-page:not([style*="display: none"]) .fw-title-bar')!
+    expect(bar.querySelector('.fw-title-text')?.textContent).toBe(a.top().def.title)
+    expect(bar.querySelector('.fw-title-back') !== null).toBe(arrow)
   })
 
   it('reports an unknown route to the developer and fails the call', async () => {
@@ -213,6 +241,26 @@ describe('page hooks', () => {
     ])
   })
 
+  it('leave a tab page hidden once when the pages above it give way to another tab', async () => {
+    const a = await open('/pages/goods/index/index', '/pages/index/index')
+    await switchTab({ url: '/pages/classify/classify' })
+    await a.settle()
+    expect(log).toEqual(['pages_goods_index_index.unload', 'pages_classify_classify.load {}', 'pages_classify_classify.show', 'pages_classify_classify.ready'])
+
+    log.length = 0
+    await navigateTo({ url: '/pages/goods/index/index' })
+    await switchTab({ url: '/pages/index/index' })
+    await a.settle()
+    expect(log).toEqual([
+      'pages_classify_classify.hide',
+      'pages_goods_index_index.load {}',
+      'pages_goods_index_index.show',
+      'pages_goods_index_index.ready',
+      'pages_goods_index_index.unload',
+      'pages_index_index.show',
+    ])
+  })
+
   it('take effect only after the calling code has finished', async () => {
     const a = await open('/pages/index/index')
     void navigateTo({ url: '/pages/goods/index/index' })
@@ -258,5 +306,29 @@ describe('pull-down refresh', () => {
     await pull(a)
     expect(log).not.toContain('pages_index_search.pull')
     expect(a.top().refreshing.value).toBe(false)
+  })
+})
+
+describe('back key', () => {
+  it('asks the page first, from the title bar too: a page that keeps it stays', async () => {
+    const keep = defineComponent({
+      setup() {
+        onBackPress(() => true)
+        return () => h('div')
+      },
+    })
+    const reg: AppRegistry = { ...registry, pages: [...registry.pages, { route: 'pages/keep/index', title: 'keep', load: () => Promise.resolve(keep) }] }
+    const a = await mountApp(reg, '/pages/keep/index', { from: '/pages/index/index' })
+    app = a
+    ;(document.querySelector('.fw-page:not([style*="display: none"]) .fw-title-back') as HTMLElement).click()
+    await a.settle()
+    expect(a.routes()).toEqual(['pages/index/index', 'pages/keep/index'])
+  })
+
+  it('goes back by one from the title bar when the page does not keep it', async () => {
+    const a = await open('/pages/goods/index/index', '/pages/index/index')
+    ;(document.querySelector('.fw-page:not([style*="display: none"]) .fw-title-back') as HTMLElement).click()
+    await a.settle()
+    expect(a.routes()).toEqual(['pages/index/index'])
   })
 })

@@ -125,10 +125,12 @@ interface Target {
   search: string
 }
 
-/** Resolves an address against the top page; an unknown route is the developer's error. */
-function resolveTarget(url: string): Target | null {
+/**
+ * Resolves an address against `from`, the route on top when the navigation was asked for (the
+ * calling page), not when it takes effect; an unknown route is the developer's error.
+ */
+function resolveTarget(url: string, from: string): Target | null {
   const { path, query, search } = splitUrl(String(url ?? ''))
-  const from = topPage()?.route ?? ''
   const route = resolvePath(path, from)
   const def = findDef(route)
   if (!def) {
@@ -202,21 +204,28 @@ function enqueue(task: () => Promise<void>, opts?: { success?: () => void; fail?
 
 class NavError extends Error {}
 
-function targetOrThrow(url: string): Target {
-  const t = resolveTarget(url)
+function targetOrThrow(url: string, from: string): Target {
+  const t = resolveTarget(url, from)
   if (!t) throw new NavError(`unknown route: ${url}`)
   return t
 }
 
+/** The route of the calling page, taken at the call. */
+const caller = () => topPage()?.route ?? ''
+
 async function doSwitchTab(route: string): Promise<void> {
-  const t = targetOrThrow('/' + route)
-  if (!isTabRoute(t.route)) throw new NavError(`not a tab page: ${route}`)
+  const t = targetOrThrow('/' + route, '')
+  if (!isTabRoute(t.route)) {
+    console.error(`switchTab to a page that is not a tab: "${route}"`)
+    throw new NavError(`not a tab page: ${route}`)
+  }
   const top = topPage()
   if (top && top.route === t.route && state.stack.length === 1) return
   // close every page above the tab page, top first
   while (state.stack.length && !state.stack[state.stack.length - 1].isTab) unload(state.stack.pop()!)
   const shownTab = state.stack[0]
-  if (shownTab && shownTab.route !== t.route) fire(shownTab, 'hide')
+  // a tab page below other pages was hidden when the first of them opened
+  if (shownTab && shownTab === top && shownTab.route !== t.route) fire(shownTab, 'hide')
   const alive = state.tabs.get(t.route)
   if (alive) {
     state.stack.splice(0, state.stack.length, alive)
@@ -231,8 +240,9 @@ async function doSwitchTab(route: string): Promise<void> {
 
 export function navigateTo(opts: NavOptions): Promise<void> {
   asked('navigateTo', opts.url)
+  const from = caller()
   return enqueue(async () => {
-    const t = targetOrThrow(opts.url)
+    const t = targetOrThrow(opts.url, from)
     // tab pages are never pushed: the push becomes a switch, without the query
     if (isTabRoute(t.route)) return doSwitchTab(t.route)
     const inst = await createInstance(t)
@@ -245,8 +255,9 @@ export function navigateTo(opts: NavOptions): Promise<void> {
 
 export function redirectTo(opts: NavOptions): Promise<void> {
   asked('redirectTo', opts.url)
+  const from = caller()
   return enqueue(async () => {
-    const t = targetOrThrow(opts.url)
+    const t = targetOrThrow(opts.url, from)
     if (isTabRoute(t.route)) return doSwitchTab(t.route)
     const inst = await createInstance(t)
     const old = state.stack.pop()
@@ -258,8 +269,9 @@ export function redirectTo(opts: NavOptions): Promise<void> {
 
 export function reLaunch(opts: NavOptions): Promise<void> {
   asked('reLaunch', opts.url)
+  const from = caller()
   return enqueue(async () => {
-    const t = targetOrThrow(opts.url)
+    const t = targetOrThrow(opts.url, from)
     const inst = await createInstance(t)
     while (state.stack.length) unload(state.stack.pop()!)
     for (const tab of [...state.tabs.values()]) unload(tab)
@@ -271,8 +283,9 @@ export function reLaunch(opts: NavOptions): Promise<void> {
 
 export function switchTab(opts: NavOptions): Promise<void> {
   asked('switchTab', opts.url)
+  const from = caller()
   return enqueue(async () => {
-    const t = targetOrThrow(opts.url)
+    const t = targetOrThrow(opts.url, from)
     await doSwitchTab(t.route)
   }, opts)
 }

@@ -5,7 +5,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import AppShell from './AppShell.vue'
-import { installPlatform, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type ProviderService, type SystemInfo, type ToastOptions, type UploadRequest } from './platform'
+import { installPlatform, type CompressRequest, type ShareRequest, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type ProviderService, type SystemInfo, type ToastOptions, type UploadRequest } from './platform'
 import type { AppRegistry } from './registry'
 import { getCurrentPages, navigateTo, onNavigate, reLaunch, resetStack, setRegistry, topPage, whenIdle, type NavKind, type PageInstance } from './stack'
 import { shellOptions } from './shell'
@@ -39,6 +39,14 @@ export interface FakePlatform extends Platform {
   providerLists: Partial<Record<ProviderService, string[]>>
   storageBroken: boolean
   ua: string
+  /** link cards handed to share providers */
+  shares: ShareRequest[]
+  /** how a share ends: undefined for success, else the provider's error text */
+  shareError: string | undefined
+  /** the phone's files by path, with their sizes in bytes */
+  files: Map<string, number>
+  compressions: CompressRequest[]
+  compressFails: boolean
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -62,6 +70,11 @@ export function createFakePlatform(): FakePlatform {
     providerLists: {},
     storageBroken: false,
     ua: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+    shares: [],
+    shareError: undefined,
+    files: new Map(),
+    compressions: [],
+    compressFails: false,
     storage: {
       getItem: (k) => {
         if (fake.storageBroken) throw new Error('storage unavailable')
@@ -114,6 +127,19 @@ export function createFakePlatform(): FakePlatform {
     hideKeyboard: () => {},
     userAgent: () => fake.ua,
     providers: (s) => Promise.resolve(fake.providerLists[s] ?? []),
+    share: (r) => {
+      fake.shares.push(r)
+      return fake.shareError === undefined ? Promise.resolve() : Promise.reject(new Error(fake.shareError))
+    },
+    resolveLocalFile: (path) => {
+      const abs = path.startsWith('/') ? path : '/' + path
+      const size = fake.files.get(abs)
+      return size === undefined ? Promise.reject(new Error('no such file')) : Promise.resolve({ path: abs, size })
+    },
+    compressImage: (r) => {
+      fake.compressions.push(r)
+      return fake.compressFails ? Promise.reject(new Error('compression failed')) : Promise.resolve(r.dst)
+    },
   }
   return fake
 }

@@ -1,9 +1,16 @@
-import type { DialogAnswer, DialogOptions, HttpOutcome, HttpRequest, PickedImage, Platform, Position, ToastOptions, UploadRequest } from './platform'
+import { REQUEST_TIMEOUT as DOWNLOAD_TIMEOUT } from './http'
+import { DownloadError, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type Position, type ToastOptions, type UploadRequest } from './platform'
 
 // Vant's toast and dialog (and their styles) load on first use, keeping them off the first screen.
-const vantToast = () => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => m)
-const vantDialog = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
-const vantPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
+// The sheets that they share go in first: arriving after a component's own sheet, they would paint
+// over it (a white toast with white text).
+const popupStyle = () => Promise.all([import('vant/es/popup/style'), import('vant/es/loading/style')])
+const vantToast = () => popupStyle().then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])).then(([m]) => m)
+const vantDialog = () => popupStyle().then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])).then(([m]) => m)
+const vantPreview = () => popupStyle().then(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])).then(([m]) => m)
+
+/** The widest the app's column gets (the root font size and the shell's width use the same). */
+const COLUMN_MAX_WIDTH = 480
 
 function safeStorage(): Storage | null {
   try {
@@ -13,14 +20,33 @@ function safeStorage(): Storage | null {
   }
 }
 
+/**
+ * A fetch that gives up after `timeout` ms, reading the body included. A controller and a timer of
+ * our own, since older phone web views lack AbortSignal.timeout.
+ */
+async function fetchWithin<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<{ status: number; body: T }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const res = await fetch(url, { ...init, signal: controller.signal })
+    return { status: res.status, body: await read(res) }
+  } catch (e) {
+    throw controller.signal.aborted ? new TimeoutError() : e
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+class TimeoutError extends Error {
+  override name = 'TimeoutError'
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpOutcome> {
   try {
-    const res = await fetch(url, { ...init, signal: AbortSignal.timeout(timeout) })
-    const text = await res.text()
-    return { ok: true, status: res.status, text }
+    const { status, body } = await fetchWithin(url, init, timeout, (res) => res.text())
+    return { ok: true, status, text: body }
   } catch (e) {
-    const name = (e as { name?: string }).name
-    return { ok: false, error: name === 'TimeoutError' ? 'timeout' : String(e) }
+    return { ok: false, error: e instanceof TimeoutError ? 'timeout' : String(e) }
   }
 }
 
@@ -142,8 +168,9 @@ export function webPlatform(): Platform {
     },
     systemInfo: async () => ({
       platform: native ? capacitor()!.getPlatform() : 'web',
-      screenWidth: window.screen.width,
-      screenHeight: window.screen.height,
+      // the app's screen is its column, a phone's width even on a wide browser window
+      screenWidth: Math.min(window.innerWidth, COLUMN_MAX_WIDTH),
+      screenHeight: window.innerHeight,
     }),
     appVersion: () => '1.0',
     openUrl(url) {
@@ -156,9 +183,15 @@ export function webPlatform(): Platform {
     },
     async saveImage(url) {
       // the browser has no photo album: the picture is downloaded instead
-      const res = await fetch(url)
-      if (!res.ok) throw new Error(`HTTP ${res.status}`)
-      const href = URL.createObjectURL(await res.blob())
+      let picture: Blob
+      try {
+        const { status, body } = await fetchWithin(url, {}, DOWNLOAD_TIMEOUT, (res) => res.blob())
+        if (status < 200 || status > 299) throw new Error(`HTTP ${status}`)
+        picture = body
+      } catch (e) {
+        throw new DownloadError(String(e))
+      }
+      const href = URL.createObjectURL(picture)
       const a = document.createElement('a')
       a.href = href
       a.download = url.split('/').pop()?.split('?')[0] || 'poster.png'
@@ -187,15 +220,20 @@ export function webPlatform(): Platform {
       if (el instanceof HTMLElement) el.blur()
     },
     userAgent: () => navigator.userAgent,
+    warmUp() {
+      void vantToast()
+      void vantDialog()
+    },
     // sharing, outside sign-in and payment SDKs are not in this build, as on a phone without them
     providers: async () => [],
+    launchSearch: () => window.location.search.replace(/^\?/, ''),
     // in the phone shell the back key walks the web view's history too, so both go through here
     history: {
       hash: () => window.location.hash,
       replace: (h) => window.history.replaceState({ fw: 1 }, '', h),
       push: (h) => window.history.pushState({ fw: 1 }, '', h),
       back: () => window.history.back(),
-      onPop: (fn) => window.addEventListener('popstate', fn),
+      onPop: (fn) => window.addEventListener('popstate', (e) => fn((e.state as { fw?: number } | null)?.fw === 1)),
     },
   }
 }

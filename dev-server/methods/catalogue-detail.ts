@@ -1,0 +1,196 @@
+import { currentUser, fail, ok, signedIn, type CallContext, type Handler, type Params } from '../context.ts'
+import { onReset, state, type StandInUser } from '../state.ts'
+import goodsSeed from '../seed/goods.json' with { type: 'json' }
+import commentSeed from '../seed/comments.json' with { type: 'json' }
+
+/** A goods of the seed, with its specifications and products. */
+export interface SeedGoods {
+  id: number
+  name: string
+  brief: string
+  image_url: string
+  price: string
+  mktprice: string
+  buy_count: number
+  cat_id: number
+  brand_id: number
+  album: string[]
+  intro: string
+  comments_count: number
+  params: Array<{ name: string; value: string }>
+  /** specification name to its values, in display order */
+  spes: Record<string, string[]>
+  products: SeedProduct[]
+  promotion_list: unknown
+}
+
+export interface SeedProduct {
+  id: number
+  /** specification name to this product's value */
+  spes: Record<string, string>
+  price: string
+  mktprice: string
+  stock: number
+}
+
+/** One line of a member's cart; type 2 lines are bought at once and stay out of the cart count. */
+export interface StandInCartLine {
+  id: number
+  user_id: number
+  product_id: number
+  goods_id: number
+  nums: number
+  type: 1 | 2
+  is_select: boolean
+}
+
+export const seedGoods = goodsSeed as unknown as SeedGoods[]
+const seedComments = commentSeed as unknown as Array<Record<string, unknown> & { goods_id: number }>
+
+interface CatalogueState {
+  carts: StandInCartLine[]
+  nextCartId: number
+  /** user id to favourite goods ids */
+  favourites: Map<number, Set<number>>
+  /** user id to browsing records, newest last */
+  browsing: Map<number, Array<{ goods_id: number; ctime: number }>>
+  stock: Map<number, number>
+}
+
+export const catalogue: CatalogueState = { carts: [], nextCartId: 1, favourites: new Map(), browsing: new Map(), stock: new Map() }
+
+onReset(() => {
+  catalogue.carts = []
+  catalogue.nextCartId = 1
+  catalogue.favourites = new Map()
+  catalogue.browsing = new Map()
+  catalogue.stock = new Map(seedGoods.flatMap((g) => g.products.map((p) => [p.id, p.stock] as [number, number])))
+})
+
+export const findGoods = (id: unknown) => seedGoods.find((g) => String(g.id) === String(id ?? ''))
+
+export function findProduct(id: unknown): { goods: SeedGoods; product: SeedProduct } | undefined {
+  for (const goods of seedGoods) {
+    const product = goods.products.find((p) => String(p.id) === String(id ?? ''))
+    if (product) return { goods, product }
+  }
+  return undefined
+}
+
+/** The lines of one member's cart, in the order they were added. */
+export const cartLines = (userId: number) => catalogue.carts.filter((l) => l.user_id === userId)
+
+const sameSpes = (a: Record<string, string>, b: Record<string, string>) => Object.keys(a).every((k) => a[k] === b[k])
+
+/**
+ * A product as the app reads it: the goods' specifications seen from this product. A value leads to
+ * the product that differs from this one in that specification alone, when the goods has one.
+ */
+export function productInfo(goods: SeedGoods, product: SeedProduct): Record<string, unknown> {
+  const specNames = Object.keys(goods.spes)
+  const map: Record<string, Record<string, Record<string, unknown>>> = {}
+  for (const name of specNames) {
+    map[name] = {}
+    goods.spes[name].forEach((value, i) => {
+      const entry: Record<string, unknown> = { name: value }
+      if (product.spes[name] === value) entry.is_default = true
+      else {
+        const target = goods.products.find((p) => sameSpes({ ...product.spes, [name]: value }, p.spes))
+        if (target) entry.product_id = target.id
+      }
+      map[name][String(i + 1)] = entry
+    })
+  }
+  const values = specNames.map((n) => product.spes[n])
+  return {
+    id: product.id,
+    goods_id: goods.id,
+    name: values.length ? `${goods.name} ${values.join(' ')}` : goods.name,
+    price: product.price,
+    mktprice: product.mktprice,
+    stock: catalogue.stock.get(product.id) ?? product.stock,
+    image_path: goods.image_url,
+    spes_desc: specNames.map((n) => `${n}:${product.spes[n]}`).join(','),
+    promotion_list: goods.promotion_list,
+    ...(specNames.length ? { default_spes_desc: map } : {}),
+  }
+}
+
+/** The calls that serve visitors too carry the token as a parameter as well as in the header. */
+function userOf(params: Params, ctx: CallContext): StandInUser | undefined {
+  const byHeader = currentUser(ctx)
+  if (byHeader) return byHeader
+  const id = typeof params.token === 'string' ? state.tokens.get(params.token) : undefined
+  return id === undefined ? undefined : state.users.find((u) => u.id === id)
+}
+
+const isFavourite = (userId: number | undefined, goodsId: number) => userId !== undefined && (catalogue.favourites.get(userId)?.has(goodsId) ?? false)
+
+const positiveInt = (v: unknown) => {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+export const catalogueDetailMethods: Record<string, Handler> = {
+  'goods.getdetial': (params, ctx) => {
+    const goods = findGoods(params.id)
+    if (!goods) return fail('商品不存在或已下架')
+    const user = userOf(params, ctx)
+    const { spes: _spes, products, params: _params, promotion_list: _promotions, ...fields } = goods
+    return ok({ ...fields, isfav: isFavourite(user?.id, goods.id) ? 'true' : 'false', product: productInfo(goods, products[0]) })
+  },
+  'goods.getproductinfo': (params) => {
+    const found = findProduct(params.id)
+    return found ? ok(productInfo(found.goods, found.product)) : fail('货品不存在')
+  },
+  'goods.getgoodsparams': (params) => {
+    const goods = findGoods(params.id)
+    return goods ? ok(goods.params) : fail('商品不存在或已下架')
+  },
+  'goods.getgoodscomment': (params) => {
+    const goods = findGoods(params.goods_id)
+    if (!goods) return fail('商品不存在或已下架')
+    const page = positiveInt(params.page) ?? 1
+    const limit = positiveInt(params.limit) ?? 10
+    const all = seedComments.filter((c) => c.goods_id === goods.id)
+    const list = all.slice((page - 1) * limit, page * limit).map(({ goods_id: _g, ...c }) => c)
+    return ok({ list, count: all.length })
+  },
+  'cart.add': signedIn((params, _ctx, user) => {
+    const found = findProduct(params.product_id)
+    if (!found) return fail('货品不存在')
+    const nums = positiveInt(params.nums)
+    if (!nums) return fail('请选择购买数量')
+    const type = Number(params.type) === 2 ? 2 : 1
+    const stock = catalogue.stock.get(found.product.id) ?? 0
+    const same = type === 1 ? cartLines(user.id).find((l) => l.type === 1 && l.product_id === found.product.id) : undefined
+    if ((same?.nums ?? 0) + nums > stock) return fail(stock === 0 ? '该货品已售罄' : '库存不足')
+    if (same) {
+      same.nums += nums
+      return ok([same.id], '加入购物车成功')
+    }
+    const line: StandInCartLine = { id: catalogue.nextCartId++, user_id: user.id, product_id: found.product.id, goods_id: found.goods.id, nums, type, is_select: true }
+    catalogue.carts.push(line)
+    return ok([line.id], '加入购物车成功')
+  }),
+  'cart.getnumber': signedIn((_params, _ctx, user) =>
+    ok(cartLines(user.id).filter((l) => l.type === 1).reduce((n, l) => n + l.nums, 0)),
+  ),
+  'user.goodscollection': signedIn((params, _ctx, user) => {
+    const goods = findGoods(params.goods_id)
+    if (!goods) return fail('商品不存在或已下架')
+    const mine = catalogue.favourites.get(user.id) ?? new Set<number>()
+    catalogue.favourites.set(user.id, mine)
+    if (mine.delete(goods.id)) return ok(null, '取消收藏成功')
+    mine.add(goods.id)
+    return ok(null, '收藏成功')
+  }),
+  'user.addgoodsbrowsing': signedIn((params, _ctx, user) => {
+    const goods = findGoods(params.goods_id)
+    if (!goods) return fail('商品不存在或已下架')
+    const mine = (catalogue.browsing.get(user.id) ?? []).filter((r) => r.goods_id !== goods.id)
+    mine.push({ goods_id: goods.id, ctime: Math.floor(Date.now() / 1000) })
+    catalogue.browsing.set(user.id, mine)
+    return ok(null)
+  }),
+}

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { baseUrl, launchChromium } from './app.ts'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+type Call = { method: string; params: Record<string, unknown>; token: string }
+const calls = async (method: string) => ((await (await fetch(baseUrl() + '__dev/calls')).json()) as Call[]).filter((c) => c.method === method)
+
+/** A phone signed in as the seed user, on a reset stand-in, opened at `hash`. */
+async function openSignedIn(hash: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  await fetch(baseUrl() + '__dev/reset', { method: 'POST' })
+  const token = ((await (await fetch(baseUrl() + '__dev/signin', { method: 'POST' })).json()) as { data: string }).data
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+  await context.addInitScript((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  await page.goto(baseUrl() + 'wap/' + hash)
+  return { context, page, errors }
+}
+
+const shown = (page: Page) => page.locator('.fw-page:visible')
+
+describe('goods detail in the browser', () => {
+  it('changes the specification, adds to the cart, then buys now into the checkout', async () => {
+    const { context, page, errors } = await openSignedIn('#/pages/goods/index/index?id=1')
+    const detail = shown(page)
+    await expect.poll(() => detail.locator('[data-bench="goods-price"]').textContent()).toBe('59.90')
+    expect(await detail.locator('.goods-bar-cart .badge').count()).toBe(0)
+
+    // the specification row opens the panel; 礼盒装 is another product
+    await detail.locator('.goods-spec-row').click()
+    await detail.locator('.goods-buy-pop .pop-m-item', { hasText: '礼盒装' }).click()
+    await expect.poll(() => detail.locator('.pop-t-price').textContent()).toBe('￥ 69.90')
+    await expect.poll(() => detail.locator('.goods-buy-pop .pop-m-item.selected').textContent()).toBe('礼盒装')
+    expect(await detail.locator('[data-bench="goods-price"]').textContent()).toBe('69.90')
+    expect((await calls('goods.getproductinfo')).map((c) => c.params.id)).toEqual([102])
+    await detail.locator('.pop-t-close').click()
+
+    // two into the cart: the badge counts them
+    await detail.locator('.goods-bar-add').click()
+    await detail.locator('.goods-buy-pop .uni-numbox-plus').click()
+    await detail.locator('.pop-confirm').click()
+    await expect.poll(() => detail.locator('.goods-bar-cart .badge').textContent()).toBe('2')
+    expect((await calls('cart.add')).map((c) => c.params)).toEqual([{ product_id: 102, nums: 2 }])
+
+    // buy now opens the checkout with the new cart line
+    await detail.locator('.goods-bar-buy').click()
+    await detail.locator('.pop-confirm').click()
+    await expect.poll(() => shown(page).getAttribute('data-route')).toBe('pages/goods/place-order/index')
+    const added = await calls('cart.add')
+    expect(added.at(-1)?.params).toEqual({ product_id: 102, nums: 2, type: 2 })
+    expect(decodeURIComponent(page.url())).toContain('#/pages/goods/place-order/index?cart_ids=[2]')
+    expect(await shown(page).locator('.fw-title-text').innerText()).toBe('提交订单')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows a sold-out product as 已售罄 and keeps the cart untouched', async () => {
+    const { context, page } = await openSignedIn('#/pages/goods/index/index?id=2')
+    const detail = shown(page)
+    await expect.poll(() => detail.locator('[data-bench="goods-price"]').textContent()).toBe('128.00')
+    await detail.locator('.goods-bar-add').click()
+    await detail.locator('.goods-buy-pop .pop-m-item', { hasText: '整提七饼' }).click()
+    await expect.poll(() => detail.locator('.pop-sold-out').textContent()).toBe('已售罄')
+    expect(await detail.locator('.pop-confirm').count()).toBe(0)
+    expect(await calls('cart.add')).toEqual([])
+    await context.close()
+  })
+
+  it('pages the comments as the buyer scrolls on the comments tab', async () => {
+    const { context, page } = await openSignedIn('#/pages/goods/index/index?id=1')
+    const detail = shown(page)
+    await detail.locator('.goods-tab', { hasText: '买家评论(12)' }).click()
+    await expect.poll(() => detail.locator('.comment').count()).toBe(5)
+    for (const held of [10, 12]) {
+      // a finger moves down through the list to its end
+      await detail.locator('.fw-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+      await page.waitForTimeout(50)
+      await detail.locator('.fw-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(() => detail.locator('.comment').count()).toBe(held)
+    }
+    await expect.poll(() => detail.locator('.load-more').textContent()).toBe('没有更多数据了')
+    expect((await calls('goods.getgoodscomment')).map((c) => c.params.page)).toEqual([1, 2, 3])
+    await context.close()
+  })
+})

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { installPlatform } from '@/framework'
+import { createFakePlatform } from '@/framework/testing'
+import type { PageWidget } from '@/common/types'
+import Qelto from './qelto.vue'
+import { preloadFirstScreen, widgetFor } from './widgets'
+
+// a file of its own: no widget's code has been fetched when it starts
+installPlatform(createFakePlatform())
+afterEach(() => vi.useRealTimers())
+// pictures that are still on their way
+beforeEach(() => vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false))
+
+const banner: PageWidget = { widget_code: 'imgSlide', params: { duration: 3000, list: [{ image: '/static/seed/b.png', linkType: 2, linkValue: 1 }] } }
+const below = (code: string): PageWidget => ({ widget_code: code, params: { height: 10, list: [{ image: '/p.png', url: '/v.mp4' }] } })
+
+describe('widget code below the first screen', () => {
+  it('is fetched only once the first screen’s pictures are in', async () => {
+    const w = mount(Qelto, { props: { data: [banner, below('video')] } })
+    await flushPromises()
+    // the banner is drawn at once, with the layout
+    expect(w.find('[data-widget="imgSlide"] .img-slide-pic').exists()).toBe(true)
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(widgetFor('video')).toBeUndefined()
+    w.find('.img-slide-pic').element.dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(w.find('[data-widget="video"] video').exists()).toBe(true))
+  })
+
+  it('is fetched after a while even when a first-screen picture never comes', async () => {
+    vi.useFakeTimers()
+    const w = mount(Qelto, { props: { data: [banner, below('blank')] } })
+    await flushPromises()
+    expect(widgetFor('blank')).toBeUndefined()
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(w.find('[data-widget="blank"] .qelto-blank').exists()).toBe(true))
+  })
+})
+
+describe('first-screen pictures', () => {
+  it('are asked for as the layout arrives: the first slide and the navigation icons at the top, nothing below', () => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          asked.push(url)
+        }
+      },
+    )
+    preloadFirstScreen([
+      { widget_code: 'search', params: { keywords: '搜' } },
+      { widget_code: 'imgSlide', params: { list: [{ image: '/s1.png' }, { image: '/s2.png' }] } },
+      { widget_code: 'navBar', params: { limit: '4', list: [{ image: '/n1.png' }, { image: 5 }, null, { image: '/n2.png' }] } },
+      { widget_code: 'navBar', params: { limit: 6, list: [{ image: '/hidden.png' }] } },
+      { widget_code: 'imgWindow', params: { style: '2', list: [{ image: '/w1.png' }] } },
+      { widget_code: 'navBar', params: { limit: 4, list: [{ image: '/n3.png' }] } },
+    ])
+    vi.unstubAllGlobals()
+    expect(asked).toEqual(['/s1.png', '/n1.png', '/n2.png'])
+  })
+})

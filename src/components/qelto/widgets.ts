@@ -1,0 +1,155 @@
+import { defineComponent, h, onErrorCaptured, ref, shallowReactive, type Component, type PropType } from 'vue'
+import type { PageWidget, WidgetLink } from '@/common/types'
+import { entriesOf, isRecord, numberOf, pictureOf, settingsOf } from './params'
+
+/** The widget codes of the page builder; a widget's file is `qelto-<code>.vue`. */
+export const WIDGET_CODES = [
+  'search',
+  'notice',
+  'imgSlide',
+  'coupon',
+  'textarea',
+  'video',
+  'imgWindow',
+  'imgSingle',
+  'goods',
+  'article',
+  'articleClassify',
+  'navBar',
+  'groupPurchase',
+  'record',
+  'pintuan',
+  'blank',
+] as const
+
+export type WidgetCode = (typeof WIDGET_CODES)[number]
+
+type Loader = () => Promise<Component>
+
+// The kinds that usually open a page come with the page builder itself, so the first screen is
+// drawn as soon as the layout arrives. The others are chunks of their own, fetched once the
+// first screen's pictures are in: the first screen never waits for what stands below it.
+export const FIRST_SCREEN: ReadonlySet<string> = new Set(['search', 'imgSlide', 'navBar', 'notice'])
+
+const eager = import.meta.glob<Component>(['./qelto-search.vue', './qelto-imgSlide.vue', './qelto-navBar.vue', './qelto-notice.vue'], {
+  eager: true,
+  import: 'default',
+})
+const lazy = import.meta.glob<Component>(['./qelto-*.vue', '!./qelto-search.vue', '!./qelto-imgSlide.vue', '!./qelto-navBar.vue', '!./qelto-notice.vue'], {
+  import: 'default',
+})
+
+const codeOf = (file: string) => file.slice('./qelto-'.length, -'.vue'.length)
+const known = new Set<string>(WIDGET_CODES)
+
+/** The widgets at hand, by code: drawn at once when their code is already here. */
+const ready = shallowReactive(new Map<string, Component>())
+const loaders = new Map<string, Loader>()
+const loading = new Map<string, Promise<Component | undefined>>()
+
+for (const [file, comp] of Object.entries(eager)) if (known.has(codeOf(file))) ready.set(codeOf(file), comp)
+for (const [file, load] of Object.entries(lazy)) if (known.has(codeOf(file))) loaders.set(codeOf(file), load)
+
+/** Whether a code names a widget that this build has; exact text, nothing inherited. */
+export function hasWidget(code: unknown): code is WidgetCode {
+  return typeof code === 'string' && (ready.has(code) || loaders.has(code))
+}
+
+/** The widget of a code once its code has loaded (reactive: a render that asked is drawn again). */
+export function widgetFor(code: string): Component | undefined {
+  return ready.get(code)
+}
+
+/** Starts loading a widget's code, once; resolves to the widget, or undefined when it failed to load. */
+export function loadWidget(code: string): Promise<Component | undefined> {
+  const have = ready.get(code)
+  if (have) return Promise.resolve(have)
+  let p = loading.get(code)
+  if (!p) {
+    const load = loaders.get(code)
+    if (!load) return Promise.resolve(undefined)
+    p = load().then(
+      (comp) => {
+        ready.set(code, comp)
+        return comp
+      },
+      (e: unknown) => {
+        // a chunk that failed (flaky network) may be asked for again by the next layout
+        loading.delete(code)
+        console.error(`widget ${code} failed to load`, e)
+        return undefined
+      },
+    )
+    loading.set(code, p)
+  }
+  return p
+}
+
+// the pictures that each first-screen kind shows at once
+const picturesAtOnce: Record<string, (params: unknown) => string[]> = {
+  imgSlide: (params) => entriesOf<WidgetLink>(params).slice(0, 1).map((e) => pictureOf(e.image)),
+  // a bar whose row size is not 3, 4 or 5 shows no items
+  navBar: (params) => ([3, 4, 5].includes(numberOf(settingsOf(params).limit) ?? 0) ? entriesOf<WidgetLink>(params).map((e) => pictureOf(e.image)) : []),
+}
+
+/**
+ * Starts fetching the pictures of the widgets at the top of a layout (up to the first widget of
+ * another kind), so that they travel while the layout is being drawn.
+ */
+export function preloadFirstScreen(items: readonly unknown[]): void {
+  if (typeof Image === 'undefined') return
+  for (const item of items) {
+    if (!isRecord(item) || typeof item.widget_code !== 'string' || !FIRST_SCREEN.has(item.widget_code)) return
+    for (const src of picturesAtOnce[item.widget_code]?.(item.params) ?? []) if (src) new Image().src = src
+  }
+}
+
+/** Resolves once the layout's widgets of the first-screen kinds can be drawn. */
+export async function firstScreenLoaded(items: readonly PageWidget[]): Promise<void> {
+  const codes = new Set(items.map((i) => (i && typeof i === 'object' ? i.widget_code : undefined)))
+  await Promise.all([...codes].filter((c): c is string => typeof c === 'string' && FIRST_SCREEN.has(c)).map(loadWidget))
+}
+
+/** The codes this build has a widget for. */
+export function presentCodes(): string[] {
+  return WIDGET_CODES.filter((c) => ready.has(c) || loaders.has(c))
+}
+
+function declaredProps(comp: Component): string[] {
+  const props = (comp as { props?: unknown }).props
+  if (Array.isArray(props)) return props.map(String)
+  return props && typeof props === 'object' ? Object.keys(props) : []
+}
+
+/**
+ * The properties a widget is handed: the whole item as `data`, and its settings as `params` to a
+ * widget that asks for them by that name.
+ */
+export function widgetProps(comp: Component, item: PageWidget): Record<string, unknown> {
+  const declared = declaredProps(comp)
+  const props: Record<string, unknown> = {}
+  if (declared.includes('params')) props.params = item.params
+  if (declared.includes('data') || !declared.includes('params')) props.data = item
+  return props
+}
+
+/**
+ * Draws one widget; a widget that fails on its settings shows nothing, and the widgets after it
+ * still show.
+ */
+export const WidgetFrame = defineComponent({
+  name: 'WidgetFrame',
+  props: {
+    widget: { type: [Object, Function] as PropType<Component>, required: true },
+    item: { type: Object as PropType<PageWidget>, required: true },
+  },
+  setup(props) {
+    const failed = ref(false)
+    onErrorCaptured((err) => {
+      console.error(`page-builder widget ${String(props.item.widget_code)} failed`, err)
+      failed.value = true
+      return false
+    })
+    return () => (failed.value ? null : h(props.widget, widgetProps(props.widget, props.item)))
+  },
+})
