@@ -38,6 +38,16 @@ export function numberOf(v: unknown): number | undefined {
   return undefined
 }
 
+/**
+ * The one of `choices` that a setting names, compared as the shop's settings are: a number and the
+ * same number as text alike (4 and "4"), two texts only when they are the same text (" 4" is none).
+ */
+export function choiceOf<T extends string>(v: unknown, choices: readonly T[]): T | undefined {
+  if (typeof v === 'string') return choices.find((c) => c === v)
+  if (typeof v === 'number') return choices.find((c) => Number(c) === v)
+  return undefined
+}
+
 /** rpx for inline styles, in the unit the style sheets' rpx become (100rpx = 1rem). */
 export function rpx(n: number): string {
   return `${n / 100}rem`

@@ -138,6 +138,10 @@ describe('picture window', () => {
     { style: '1', entries: 3, cells: [] },
     { style: '5', entries: 3, cells: [] },
     { style: undefined, entries: 3, cells: [] },
+    // loose comparison: a number and its text alike, but no other spelling of the text
+    { style: '03', entries: 3, cells: [] },
+    { style: ' 2', entries: 3, cells: [] },
+    { style: '2.0', entries: 3, cells: [] },
   ])('style $style with $entries pictures', async ({ style, entries, cells: expected }) => {
     measured()
     const w = await draw({ style, list: Array.from({ length: entries }, (_, i) => link(i + 1)) })
@@ -191,7 +195,7 @@ describe('navigation bar', () => {
     expect(items[0].classes().includes('nav-bar-item-5')).toBe(small)
   })
 
-  it.each([{ limit: '6' }, { limit: 2 }, { limit: undefined }])('with limit $limit shows an empty container with its gap', ({ limit }) => {
+  it.each([{ limit: '6' }, { limit: 2 }, { limit: undefined }, { limit: '04' }, { limit: ' 4' }, { limit: '4.0' }])('with limit $limit shows an empty container with its gap', ({ limit }) => {
     const w = mount(NavBar, { props: { data: item('navBar', { limit, list: entries(4) }) } })
     expect(w.find('.nav-bar').classes()).toContain('bottom-cell-group')
     expect(w.findAll('.nav-bar-item')).toHaveLength(0)

@@ -1,6 +1,6 @@
 import { defineComponent, h, onErrorCaptured, ref, shallowReactive, type Component, type PropType } from 'vue'
 import type { PageWidget, WidgetLink } from '@/common/types'
-import { entriesOf, isRecord, numberOf, pictureOf, settingsOf } from './params'
+import { choiceOf, entriesOf, isRecord, pictureOf, settingsOf } from './params'
 
 /** The widget codes of the page builder; a widget's file is `qelto-<code>.vue`. */
 export const WIDGET_CODES = [
@@ -89,7 +89,7 @@ export function loadWidget(code: string): Promise<Component | undefined> {
 const picturesAtOnce: Record<string, (params: unknown) => string[]> = {
   imgSlide: (params) => entriesOf<WidgetLink>(params).slice(0, 1).map((e) => pictureOf(e.image)),
   // a bar whose row size is not 3, 4 or 5 shows no items
-  navBar: (params) => ([3, 4, 5].includes(numberOf(settingsOf(params).limit) ?? 0) ? entriesOf<WidgetLink>(params).map((e) => pictureOf(e.image)) : []),
+  navBar: (params) => (choiceOf(settingsOf(params).limit, ['3', '4', '5']) ? entriesOf<WidgetLink>(params).map((e) => pictureOf(e.image)) : []),
 }
 
 /**
