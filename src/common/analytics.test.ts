@@ -50,6 +50,7 @@ describe('analytics record', () => {
     ['a link with its kind', [0, 58, '/pages/article/index?id=3', 1], { click_id: 58, linkType: 1, contentId: '/pages/article/index?id=3' }],
     ['a refresh flag', [true, 3, 'goods', 2], { operation: 'refresh', click_id: 3, linkType: 2 }],
     ['a false refresh flag', [false, 21, 4], { operation: 'click', click_id: 21, contentId: 4 }],
+    ['a missing content id', [0, 5, undefined], { click_id: 5, contentId: '' }],
   ])('%s', async (_, args, fields) => {
     void ActionListener(...args)
     await app.settle()

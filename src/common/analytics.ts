@@ -43,7 +43,8 @@ export function ActionListener(refresh: unknown, clickId: number, contentId: unk
       channel_id,
       token: storedToken(),
       linkType,
-      contentId,
+      // a missing id still sends the field, so every record carries all ten
+      contentId: contentId === undefined ? '' : contentId,
     }
     api.ActionListener(record, () => {})
     return record
