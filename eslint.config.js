@@ -30,6 +30,11 @@ export default tseslint.config(
     },
   },
   {
+    // tests define small components of their own beside each other
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // pages and components reach the device only through the framework layer
     files: ['src/pages/**', 'src/components/**', 'src/common/**'],
     ignores: ['**/*.test.ts'],
