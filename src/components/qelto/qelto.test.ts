@@ -1,3 +1,4 @@
+/* eslint-disable vue/require-default-prop, vue/require-prop-types -- small stand-in widgets */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
