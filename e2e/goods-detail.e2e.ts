@@ -29,8 +29,13 @@ async function openSignedIn(hash: string): Promise<{ context: BrowserContext; pa
 const shown = (page: Page) => page.locator('.fw-page:visible')
 
 describe('goods detail in the browser', () => {
-  it('changes the specification, adds to the cart, then buys now into the checkout', async () => {
-    const { context, page, errors } = await openSignedIn('#/pages/goods/index/index?id=1')
+  it('from the home page: opens a goods, changes the specification, adds to the cart, then buys now into the checkout', async () => {
+    const { context, page, errors } = await openSignedIn('')
+    // the home page's hot goods lead to the detail
+    await shown(page).locator('[data-bench="home-content"]').waitFor()
+    await shown(page).locator('[data-widget="goods"]', { hasText: '热门商品' }).getByText('有机富硒大米 5kg', { exact: true }).first().click()
+    await expect.poll(() => shown(page).getAttribute('data-route')).toBe('pages/goods/index/index')
+    expect(page.url()).toContain('#/pages/goods/index/index?id=1')
     const detail = shown(page)
     await expect.poll(() => detail.locator('[data-bench="goods-price"]').textContent()).toBe('59.90')
     expect(await detail.locator('.goods-bar-cart .badge').count()).toBe(0)
