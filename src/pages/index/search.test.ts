@@ -135,15 +135,16 @@ describe('search page: searching', () => {
 
 describe('search page: recommended words', () => {
   it.each([
-    ['a list', () => reply(['大米', '普洱', '']), ['大米', '普洱']],
-    ['an empty list', () => reply([]), []],
-    ['no list', () => reply(null), []],
-    ['a failure', () => failure('出错'), []],
-  ])('from %s shows %j', async (_, answer, words) => {
-    const { chips, all, shop, el } = await open(undefined, { 'store.getrecommendkeys': answer })
+    ['a list', () => reply(['大米', '普洱', '']), ['大米', '普洱'], []],
+    ['an empty list', () => reply([]), [], []],
+    ['no list', () => reply(null), [], []],
+    ['a failure', () => failure('出错'), [], ['出错']],
+  ])('from %s shows %j, with the toasts %j', async (_, answer, words, toasts) => {
+    const { chips, all, shop, el, fake } = await open(undefined, { 'store.getrecommendkeys': answer })
     expect(shop.sent('store.getrecommendkeys')).toEqual([{}])
     expect(chips('recommend')).toEqual(words)
     expect(all('.recommend')).toHaveLength(words.length ? 1 : 0)
     expect(el.textContent?.includes('搜索发现')).toBe(words.length > 0)
+    expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })
