@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { hideKeyboard, navigateBack, onBackPress, onShow, setStorageSync, switchTab } from '@/framework'
+import { hideKeyboard, navigateBack, onBackPress, onLoad, onShow, setNavigationBarTitle, setStorageSync, switchTab } from '@/framework'
 import { api, type Params } from './api'
 import { common } from './common'
 import { db, storedToken } from './db'
@@ -217,4 +217,22 @@ export function bindMobile(form: { radio: boolean; mobile: string; code: string;
   if (!form.mobile) return common.errorToShow('请输入手机号码')
   if (!form.code) return common.errorToShow('请输入验证码')
   api.smsLogin(withInvite({ mobile: form.mobile, code: form.code, user_wx_id: form.user_wx_id }), smsSignInReply(handleBack))
+}
+
+/**
+ * Binding mode of the SMS and reset pages: a `user_wx_id` query names the outside account to bind
+ * to the number, and the title says so; the page's button then binds instead.
+ */
+export function useBindingMode(form: { radio: Ref<boolean>; mobile: Ref<string>; code: Ref<string> }, handleBack: () => void) {
+  const user_wx_id = ref('')
+  onLoad((query) => {
+    if (!query.user_wx_id) return
+    user_wx_id.value = query.user_wx_id
+    setNavigationBarTitle({ title: '绑定手机号' })
+  })
+  const binding = computed(() => user_wx_id.value !== '')
+  function toBind(): void {
+    bindMobile({ radio: form.radio.value, mobile: form.mobile.value, code: form.code.value, user_wx_id: user_wx_id.value }, handleBack)
+  }
+  return { binding, toBind }
 }
