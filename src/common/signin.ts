@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { hideKeyboard, navigateBack, onBackPress, onLoad, onShow, setNavigationBarTitle, setStorageSync, switchTab } from '@/framework'
 import { api, type Params } from './api'
-import { common } from './common'
+import { common, isRecord } from './common'
 import { db, storedToken } from './db'
 import type { MobileCheck, ProviderSignIn, SmsPurpose } from './types'
 
@@ -178,8 +178,6 @@ export function completeSmsSignIn(handleBack: () => void): void {
 export function bindingRoute(userWxId: string | number): string {
   return SMS_SIGN_IN_ROUTE + '?user_wx_id=' + encodeURIComponent(String(userWxId))
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * A provider sign-in's success reply: with a token the user is in and goes back one page (the
