@@ -15,10 +15,18 @@ export type Handler = (params: Params, ctx: CallContext) => ApiReply
 export const ok = <T>(data: T, msg = ''): ApiReply<T> => ({ status: true, msg, data })
 export const fail = (msg: string, data: unknown = null): ApiReply => ({ status: false, msg, data })
 
+/** An object that is not an array, as a request body, its params or a seed entry must be to be read. */
+export const isRecord = (v: unknown): v is Params => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The user a token signs in, if any. */
+export function tokenUser(token: string): StandInUser | undefined {
+  const id = token ? state.tokens.get(token) : undefined
+  return id === undefined ? undefined : state.users.find((u) => u.id === id)
+}
+
 /** The user the request's token signs in, if any. */
 export function currentUser(ctx: CallContext): StandInUser | undefined {
-  const id = ctx.token ? state.tokens.get(ctx.token) : undefined
-  return id === undefined ? undefined : state.users.find((u) => u.id === id)
+  return tokenUser(ctx.token)
 }
 
 /** Runs a handler only for a signed-in user; others get the reply a stale or missing token gets. */

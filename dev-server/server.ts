@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { randomUUID } from 'node:crypto'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER, UPLOAD_FIELD, UPLOAD_PATH, type ApiReply } from '../src/common/wire.ts'
-import { fail, issueToken, ok, type CallContext } from './context.ts'
+import { fail, isRecord, issueToken, ok, type CallContext } from './context.ts'
 import { methods } from './methods/index.ts'
 import { resetState, state } from './state.ts'
 import { placeholderPng } from './png.ts'
@@ -72,10 +72,6 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, type: s
 
 function sendJson(req: IncomingMessage, res: ServerResponse, status: number, value: unknown, gzip: boolean) {
   send(req, res, status, types['.json'], JSON.stringify(value), gzip, { 'Cache-Control': 'no-store' })
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function baseOf(req: IncomingMessage): string {

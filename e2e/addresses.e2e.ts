@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchChromium, openApp } from './app.ts'
+import { launchChromium, openApp, standInCalls } from './app.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -13,20 +13,10 @@ afterAll(async () => {
 const shown = (page: Page) => page.locator('.fw-page:visible')
 const route = (page: Page) => shown(page).getAttribute('data-route')
 
-async function calls(method: string): Promise<Array<Record<string, unknown>>> {
-  const log = (await (await fetch(baseUrl() + '__dev/calls')).json()) as Array<{ method: string; params: Record<string, unknown> }>
-  return log.filter((c) => c.method === method).map((c) => c.params)
-}
+const calls = async (method: string) => (await standInCalls(method)).map((c) => c.params)
 
 /** The seed user, signed in, on a deep link. */
-async function openSignedIn(hash: string) {
-  const opened = await openApp(browser)
-  const token = ((await (await fetch(baseUrl() + '__dev/signin', { method: 'POST' })).json()) as { data: string }).data
-  await opened.page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  await opened.page.goto(baseUrl() + 'wap/' + hash)
-  await opened.page.reload()
-  return opened
-}
+const openSignedIn = (hash: string) => openApp(browser, hash, { signedIn: true })
 
 /** Turns each wheel of the open area picker to a name, one tap at a time, and confirms. */
 async function chooseRegion(page: Page, names: string[]) {

@@ -4,15 +4,42 @@ import { launchChromium } from './browser.ts'
 
 export const baseUrl = () => inject('baseUrl')
 
-/** A fresh phone-sized context on the stand-in's state reset to its seed. */
-export async function openApp(browser: Browser, hash = ''): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+export interface OpenOptions {
+  /** patched into the stand-in's state after the reset */
+  state?: Record<string, unknown>
+  /** the seed user's token is stored before the app starts */
+  signedIn?: boolean
+}
+
+/**
+ * A fresh phone-sized context on the stand-in's state reset to its seed, the app opened at `hash`.
+ */
+export async function openApp(browser: Browser, hash = '', opts: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   await fetch(baseUrl() + '__dev/reset', { method: 'POST' })
+  if (opts.state) await fetch(baseUrl() + '__dev/state', { method: 'POST', body: JSON.stringify(opts.state) })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  if (opts.signedIn) {
+    const token = ((await (await fetch(baseUrl() + '__dev/signin', { method: 'POST' })).json()) as { data: string }).data
+    await context.addInitScript((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
+  }
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   await page.goto(baseUrl() + 'wap/' + hash)
   return { context, page, errors }
+}
+
+/** A call the stand-in received, with the token it carried. */
+export interface StandInCall {
+  method: string
+  params: Record<string, unknown>
+  token: string
+}
+
+/** The calls the stand-in received since its reset, in order; given a method, only its calls. */
+export async function standInCalls(method?: string): Promise<StandInCall[]> {
+  const all = (await (await fetch(baseUrl() + '__dev/calls')).json()) as StandInCall[]
+  return method === undefined ? all : all.filter((c) => c.method === method)
 }
 
 export async function standInLog(): Promise<Array<Record<string, unknown>>> {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchChromium, openApp, standInLog } from './app.ts'
+import { launchChromium, openApp, standInCalls, standInLog } from './app.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,8 +10,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-type Call = { method: string; params: Record<string, unknown> }
-const calls = async (method: string) => ((await (await fetch(baseUrl() + '__dev/calls')).json()) as Array<Call>).filter((c) => c.method === method).map((c) => c.params)
+const calls = async (method: string) => (await standInCalls(method)).map((c) => c.params)
 
 const shownRoute = (page: Page) => page.locator('.fw-page:visible').getAttribute('data-route')
 const visible = (page: Page, sel: string) => page.locator(`.fw-page:visible ${sel}`)

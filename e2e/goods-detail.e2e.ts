@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { baseUrl, launchChromium } from './app.ts'
+import type { Browser, Page } from 'playwright-core'
+import { launchChromium, openApp, standInCalls as calls } from './app.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,21 +10,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-type Call = { method: string; params: Record<string, unknown>; token: string }
-const calls = async (method: string) => ((await (await fetch(baseUrl() + '__dev/calls')).json()) as Call[]).filter((c) => c.method === method)
-
 /** A phone signed in as the seed user, on a reset stand-in, opened at `hash`. */
-async function openSignedIn(hash: string): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  await fetch(baseUrl() + '__dev/reset', { method: 'POST' })
-  const token = ((await (await fetch(baseUrl() + '__dev/signin', { method: 'POST' })).json()) as { data: string }).data
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
-  await context.addInitScript((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await page.goto(baseUrl() + 'wap/' + hash)
-  return { context, page, errors }
-}
+const openSignedIn = (hash: string) => openApp(browser, hash, { signedIn: true })
 
 const shown = (page: Page) => page.locator('.fw-page:visible')
 

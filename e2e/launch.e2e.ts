@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { baseUrl, launchChromium } from './app.ts'
+import type { Browser } from 'playwright-core'
+import { baseUrl, launchChromium, openApp, standInCalls as calls } from './app.ts'
 import regions from '../dev-server/seed/regions.json' with { type: 'json' }
 
 let browser: Browser
@@ -11,21 +11,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-type Call = { method: string; params: Record<string, unknown>; token: string }
-
-const calls = async () => (await (await fetch(baseUrl() + '__dev/calls')).json()) as Call[]
-
 /** Opens the app on a freshly reset stand-in whose state is patched first. */
-async function openWith(state: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  await fetch(baseUrl() + '__dev/reset', { method: 'POST' })
-  await fetch(baseUrl() + '__dev/state', { method: 'POST', body: JSON.stringify(state) })
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(String(e)))
-  await page.goto(baseUrl() + 'wap/')
-  return { context, page, errors }
-}
+const openWith = (state: Record<string, unknown>) => openApp(browser, '', { state })
 
 describe('launch', () => {
   it('sends the shop configuration, the region tree and the version check to the server', async () => {

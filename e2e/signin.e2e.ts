@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchChromium, openApp } from './app.ts'
+import { baseUrl, launchChromium, openApp, standInCalls as callsOf } from './app.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -9,10 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
-
-type Call = { method: string; params: Record<string, unknown>; token: string }
-const calls = async () => (await (await fetch(baseUrl() + '__dev/calls')).json()) as Call[]
-const callsOf = async (method: string) => (await calls()).filter((c) => c.method === method)
 
 const route = (page: Page) => page.locator('.fw-page:visible').getAttribute('data-route')
 const visible = (page: Page) => page.locator('.fw-page:visible')

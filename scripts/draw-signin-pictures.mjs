@@ -1,22 +1,6 @@
 // Draws the pictures of the sign-in pages: the consent tick, the WeChat entry and the waiting
 // spinner of the web sign-in return page. Run: node scripts/draw-signin-pictures.mjs
-import { deflateSync } from 'node:zlib';
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static', 'image');
-const SS = 4;
-
-// Signed distances in pixel units: negative inside the shape.
-const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const segment = (ax, ay, bx, by, w) => (x, y) => {
-  const dx = bx - ax, dy = by - ay;
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy) - w / 2;
-};
-const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)));
+import { SS, segment, disc, ellipse, union, encodePng, save } from './lib/png.mjs';
 
 /** layers: [shape, [r, g, b]], later layers painted over earlier ones */
 function render(size, layers) {
@@ -43,44 +27,9 @@ function render(size, layers) {
   return px;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
+// 8-bit RGBA of the composited pixels, alpha 0..1 scaled to 0..255
 function png(size, px) {
-  const rows = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) {
-      const o = (y * size + x) * 4;
-      row.set([px[o], px[o + 1], px[o + 2], px[o + 3] * 255].map(Math.round), 1 + x * 4);
-    }
-    rows.push(row);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, Buffer.from(Array.from(px, (v, i) => Math.round(i % 4 === 3 ? v * 255 : v))));
 }
 
 // GIF with a fixed palette; LZW codes are written without compression (a clear code before the
@@ -138,12 +87,6 @@ function gif(size, frames, palette, delayCs) {
   out.push(Buffer.from([0x3b]));
   return Buffer.concat(out);
 }
-
-mkdirSync(OUT, { recursive: true });
-const save = (name, buf) => {
-  writeFileSync(join(OUT, name), buf);
-  console.log(`${name} ${buf.length} B`);
-};
 
 const ACCENT = [0xff, 0x71, 0x59];
 const WHITE = [0xff, 0xff, 0xff];

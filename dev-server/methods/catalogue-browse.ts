@@ -1,4 +1,5 @@
 import { fail, ok, type Handler, type Params } from '../context.ts'
+import type { SeedGoodsBasics } from './catalogue-detail.ts'
 import categories from '../seed/categories.json' with { type: 'json' }
 import adverts from '../seed/adverts.json' with { type: 'json' }
 import extras from '../seed/catalogue-extras.json' with { type: 'json' }
@@ -7,19 +8,7 @@ import goodsSeed from '../seed/goods.json' with { type: 'json' }
 // Browsing the catalogue: the category tree, the category banner, the goods list with its order,
 // filters and pages, and the recommended search words. All read-only seed: nothing to reset.
 
-interface SeedGoods {
-  id: number
-  name: string
-  brief: string
-  image_url: string
-  price: string
-  mktprice: string
-  buy_count: number
-  cat_id: number
-  brand_id: number
-}
-
-export interface ListGoods extends SeedGoods {
+export interface ListGoods extends SeedGoodsBasics {
   sort: number
   comments_count: number
   label_ids: number[]
@@ -39,7 +28,7 @@ const EXTRA_FROM = 101
 const EXTRA_COUNT = 60
 
 function listGoods(): ListGoods[] {
-  const seed = (goodsSeed as SeedGoods[]).map((g) => ({
+  const seed = (goodsSeed as SeedGoodsBasics[]).map((g) => ({
     id: g.id,
     name: g.name,
     brief: g.brief,

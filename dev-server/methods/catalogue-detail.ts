@@ -1,10 +1,10 @@
-import { currentUser, fail, ok, signedIn, type CallContext, type Handler, type Params } from '../context.ts'
-import { onReset, state, type StandInUser } from '../state.ts'
+import { currentUser, fail, ok, signedIn, tokenUser, type CallContext, type Handler, type Params } from '../context.ts'
+import { onReset, type StandInUser } from '../state.ts'
 import goodsSeed from '../seed/goods.json' with { type: 'json' }
 import commentSeed from '../seed/comments.json' with { type: 'json' }
 
-/** A goods of the seed, with its specifications and products. */
-export interface SeedGoods {
+/** The fields of a goods of the seed that lists show. */
+export interface SeedGoodsBasics {
   id: number
   name: string
   brief: string
@@ -14,6 +14,10 @@ export interface SeedGoods {
   buy_count: number
   cat_id: number
   brand_id: number
+}
+
+/** A goods of the seed, with its specifications and products. */
+export interface SeedGoods extends SeedGoodsBasics {
   album: string[]
   intro: string
   comments_count: number
@@ -118,10 +122,7 @@ export function productInfo(goods: SeedGoods, product: SeedProduct): Record<stri
 
 /** The calls that serve visitors too carry the token as a parameter as well as in the header. */
 function userOf(params: Params, ctx: CallContext): StandInUser | undefined {
-  const byHeader = currentUser(ctx)
-  if (byHeader) return byHeader
-  const id = typeof params.token === 'string' ? state.tokens.get(params.token) : undefined
-  return id === undefined ? undefined : state.users.find((u) => u.id === id)
+  return currentUser(ctx) ?? (typeof params.token === 'string' ? tokenUser(params.token) : undefined)
 }
 
 const isFavourite = (userId: number | undefined, goodsId: number) => userId !== undefined && (catalogue.favourites.get(userId)?.has(goodsId) ?? false)

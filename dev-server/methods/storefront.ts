@@ -1,4 +1,4 @@
-import { fail, ok, signedIn, type Handler, type Params } from '../context.ts'
+import { fail, isRecord, ok, signedIn, type Handler, type Params } from '../context.ts'
 import goods from '../seed/goods.json' with { type: 'json' }
 import homeLayout from '../seed/home-layout.json' with { type: 'json' }
 import customLayouts from '../seed/custom-layouts.json' with { type: 'json' }
@@ -13,7 +13,6 @@ interface Layout {
   items: Array<{ widget_code: string; params: unknown }>
 }
 
-const isRecord = (v: unknown): v is Record_ => typeof v === 'object' && v !== null && !Array.isArray(v)
 const goodsById = new Map(goods.map((g) => [g.id, g]))
 
 /** A goods as the widgets read it: the catalogue record with its comment count. */

@@ -1,4 +1,5 @@
 import { chooseImage, request, uploadFile } from '@/framework'
+import { isRecord } from './common'
 import { config } from './config'
 import { storedToken } from './db'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER, UPLOAD_FIELD, UPLOAD_PATH, type ApiReply } from './wire'
@@ -13,10 +14,6 @@ export type ApiCallback<T = any> = (reply: ApiReply<T>) => void
 /** What a caller receives when no usable answer came: network error, time-out, HTTP error, not JSON. */
 export const NETWORK_ERROR = '网络错误，请稍后再试'
 export const networkFailure = (): ApiReply<null> => ({ status: false, msg: NETWORK_ERROR, data: null })
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function tokenHeader(): Record<string, string> {
   const token = storedToken()

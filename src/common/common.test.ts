@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, splitUrl } from '@/framework'
 import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
 import { registry } from '@/pages'
-import { common, errorToBack, errorToShow, isWeiXinBrowser, modelShow, moneySub, posterRoute, shareParameterDecode, successToShow, timeToDate, timeToDateObj } from './common'
+import { common, errorToBack, errorToShow, isRecord, isWeiXinBrowser, modelShow, moneySub, posterRoute, shareParameterDecode, successToShow, timeToDate, timeToDateObj } from './common'
 import { blankPages } from './testing'
 
 const pages = blankPages(registry)
@@ -219,5 +219,19 @@ describe('formatting', () => {
   ])('isWeiXinBrowser in %s is %s', (_, ua, inside) => {
     fake.ua = ua
     expect(isWeiXinBrowser()).toBe(inside)
+  })
+})
+
+describe('reading replies', () => {
+  // a list where a record is wanted reads as nothing, so its entries are never taken for fields
+  it.each<[string, unknown, boolean]>([
+    ['an object', { a: 1 }, true],
+    ['an empty object', {}, true],
+    ['a list', [{ a: 1 }], false],
+    ['null', null, false],
+    ['a text', 'a', false],
+    ['a number', 1, false],
+  ])('isRecord of %s is %s', (_, value, record) => {
+    expect(isRecord(value)).toBe(record)
   })
 })

@@ -11,6 +11,11 @@ import {
 } from '@/framework'
 import type { CountdownParts } from './types'
 
+/** An object that is not an array: what a reply's record may be read as. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
 /** A follow-up runs once the toast has been read, and always after the caller's own code. */
 function after(ms: number, fn?: () => void): void {
   if (fn) setTimeout(fn, ms)

@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
-import { hideKeyboard, navigateBack, onBackPress, onShow, setStorageSync, switchTab } from '@/framework'
+import { hideKeyboard, navigateBack, onBackPress, onLoad, onShow, setNavigationBarTitle, setStorageSync, switchTab } from '@/framework'
 import { api, type Params } from './api'
-import { common } from './common'
+import { common, isRecord } from './common'
 import { db, storedToken } from './db'
 import type { MobileCheck, ProviderSignIn, SmsPurpose } from './types'
 
@@ -179,8 +179,6 @@ export function bindingRoute(userWxId: string | number): string {
   return SMS_SIGN_IN_ROUTE + '?user_wx_id=' + encodeURIComponent(String(userWxId))
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /**
  * A provider sign-in's success reply: with a token the user is in and goes back one page (the
  * invite code stays); without one the outside account still needs a mobile number, so the page
@@ -217,4 +215,22 @@ export function bindMobile(form: { radio: boolean; mobile: string; code: string;
   if (!form.mobile) return common.errorToShow('请输入手机号码')
   if (!form.code) return common.errorToShow('请输入验证码')
   api.smsLogin(withInvite({ mobile: form.mobile, code: form.code, user_wx_id: form.user_wx_id }), smsSignInReply(handleBack))
+}
+
+/**
+ * Binding mode of the SMS and reset pages: a `user_wx_id` query names the outside account to bind
+ * to the number, and the title says so; the page's button then binds instead.
+ */
+export function useBindingMode(form: { radio: Ref<boolean>; mobile: Ref<string>; code: Ref<string> }, handleBack: () => void) {
+  const user_wx_id = ref('')
+  onLoad((query) => {
+    if (!query.user_wx_id) return
+    user_wx_id.value = query.user_wx_id
+    setNavigationBarTitle({ title: '绑定手机号' })
+  })
+  const binding = computed(() => user_wx_id.value !== '')
+  function toBind(): void {
+    bindMobile({ radio: form.radio.value, mobile: form.mobile.value, code: form.code.value, user_wx_id: user_wx_id.value }, handleBack)
+  }
+  return { binding, toBind }
 }

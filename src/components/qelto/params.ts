@@ -1,11 +1,9 @@
 // Readers for the settings the shop composes on its server: a field that is missing or of the
 // wrong kind reads as nothing, so a widget shows less instead of failing.
 
-export type Settings = Record<string, unknown>
+import { isRecord } from '@/common/common'
 
-export function isRecord(v: unknown): v is Settings {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export type Settings = Record<string, unknown>
 
 /** The params as a record; anything else reads as an empty one. */
 export function settingsOf(params: unknown): Settings {

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { getShareCard, navigateTo, parseQuery } from '@/framework'
-import { BELOW, createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import { failure, fakeShop, reply, type ShopHandler } from '@/common/testing'
+import { getShareCard, navigateTo } from '@/framework'
+import { BELOW, type MountedApp } from '@/framework/testing'
+import { failure, reply } from '@/common/testing'
 import type { PageWidget } from '@/common/types'
-import { registry } from '@/pages'
 import { loadWidget } from '@/components/qelto/widgets'
+import { openLayoutPage, sharedText, spacer, spacers, type OpenOptions } from './layout-fixture'
 
 beforeAll(() => loadWidget('blank'))
 
@@ -14,7 +14,6 @@ afterEach(() => {
   app = undefined
 })
 
-const spacer = (height: number): PageWidget => ({ widget_code: 'blank', params: { height, backgroundColor: '#eee' } })
 let layouts: Record<string, { name: string; items: PageWidget[] }>
 beforeEach(() => {
   layouts = {
@@ -23,26 +22,14 @@ beforeEach(() => {
   }
 })
 
-async function openCustom(url: string, opts: { token?: string; handlers?: Record<string, ShopHandler>; hold?: boolean } = {}) {
-  const fake = createFakePlatform()
-  if (opts.token !== undefined) fake.store.set('userToken', JSON.stringify(opts.token))
-  const shop = fakeShop(fake, {
-    'pages.getpageconfig': (p) => (layouts[String(p.code)] ? reply(layouts[String(p.code)]) : failure('页面不存在')),
-    'user.sharecode': () => reply('BX1001'),
-    ...opts.handlers,
-  })
-  shop.hold = opts.hold ?? false
-  app = await mountApp(registry, url, { fake, from: BELOW })
-  return { app, shop, fake }
+async function openCustom(url: string, opts: OpenOptions = {}) {
+  const layout = (p: Record<string, unknown>) => (layouts[String(p.code)] ? reply(layouts[String(p.code)]) : failure('页面不存在'))
+  const opened = await openLayoutPage(url, layout, { ...opts, from: BELOW })
+  app = opened.app
+  return opened
 }
 
-const spacers = (a: MountedApp) => [...a.pageElement().querySelectorAll<HTMLElement>('.qelto-blank')].map((e) => e.style.height)
 const titleOf = (route: string) => document.querySelector(`.fw-page[data-route="${route}"] .fw-title-text`)!.textContent
-const sharedText = () => {
-  const path = getShareCard()?.path ?? ''
-  expect(path.startsWith('/pages/share/jump?scene=')).toBe(true)
-  return parseQuery(path.slice(path.indexOf('?') + 1)).scene
-}
 
 describe('custom page', () => {
   it('shows the layout of its page code, titled and shared by its name, without sending the token', async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { getShareCard, parseQuery, switchTab } from '@/framework'
+import { getShareCard, switchTab } from '@/framework'
 import { createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import { failure, fakeShop, reply, type ShopHandler } from '@/common/testing'
+import { failure, fakeShop, reply } from '@/common/testing'
 import { useStore } from '@/common/store'
-import type { PageWidget } from '@/common/types'
 import { registry } from '@/pages'
 import { loadWidget } from '@/components/qelto/widgets'
+import { openLayoutPage, sharedText, spacer, spacers, type OpenOptions } from './layout-fixture'
 
 // the spacer's code is at hand before the first layout arrives
 beforeAll(() => loadWidget('blank'))
@@ -16,30 +16,15 @@ afterEach(() => {
   app = undefined
 })
 
-const spacer = (height: number): PageWidget => ({ widget_code: 'blank', params: { height, backgroundColor: '#eee' } })
 const LAYOUT = { name: '首页', items: [spacer(10), spacer(20)] }
 
-async function openHome(opts: { token?: string; handlers?: Record<string, ShopHandler>; config?: Record<string, unknown>; hold?: boolean } = {}) {
-  const fake = createFakePlatform()
-  if (opts.token !== undefined) fake.store.set('userToken', JSON.stringify(opts.token))
-  const shop = fakeShop(fake, {
-    'pages.getpageconfig': () => reply(LAYOUT),
-    'user.sharecode': () => reply('BX1001'),
-    ...opts.handlers,
-  })
-  shop.hold = opts.hold ?? false
-  app = await mountApp(registry, '/pages/index/index', { fake })
-  return { app, shop, fake }
+async function openHome(opts: OpenOptions = {}) {
+  const opened = await openLayoutPage('/pages/index/index', () => reply(LAYOUT), opts)
+  app = opened.app
+  return opened
 }
 
-const spacers = (a: MountedApp) => [...a.pageElement().querySelectorAll<HTMLElement>('.qelto-blank')].map((e) => e.style.height)
 const title = (a: MountedApp) => a.pageElement().closest('.fw-page')!.querySelector('.fw-title-text')!.textContent
-/** the share text that the landing page gets back from the card's path */
-const sharedText = () => {
-  const path = getShareCard()?.path ?? ''
-  expect(path.startsWith('/pages/share/jump?scene=')).toBe(true)
-  return parseQuery(path.slice(path.indexOf('?') + 1)).scene
-}
 
 describe('home page', () => {
   it('signed out: asks for the home layout with an empty token, no share code, and shares an empty invite', async () => {

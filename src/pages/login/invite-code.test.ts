@@ -23,62 +23,19 @@ interface Flow {
   run: (o: Opened) => Promise<void>
 }
 
+/** types the fields, then taps the button */
+const submit = (fields: Record<string, string>, button: string) => async ({ app }: Opened) => {
+  await fill(app, fields)
+  await tap(app, button)
+}
+const SMS_FORM = { 请输入手机号码: MOBILE, 请输入验证码: '123456' }
+
 const flows: Flow[] = [
-  {
-    name: 'password sign-in',
-    url: SIGN_IN_PAGES.password.url,
-    method: 'user.login',
-    carries: true,
-    deletes: true,
-    run: async ({ app }) => {
-      await fill(app, { 请输入手机号码: MOBILE, 请输入密码: 'pw' })
-      await tap(app, '登录')
-    },
-  },
-  {
-    name: 'SMS sign-in',
-    url: SIGN_IN_PAGES.sms.url,
-    method: 'user.smslogin',
-    carries: true,
-    deletes: true,
-    run: async ({ app }) => {
-      await fill(app, { 请输入手机号码: MOBILE, 请输入验证码: '123456' })
-      await tap(app, '登录')
-    },
-  },
-  {
-    name: 'binding on the SMS page',
-    url: SIGN_IN_PAGES.sms.url + '?user_wx_id=77',
-    method: 'user.smslogin',
-    carries: true,
-    deletes: true,
-    run: async ({ app }) => {
-      await fill(app, { 请输入手机号码: MOBILE, 请输入验证码: '123456' })
-      await tap(app, '登录')
-    },
-  },
-  {
-    name: 'binding on the reset page',
-    url: SIGN_IN_PAGES.reset.url + '?user_wx_id=77',
-    method: 'user.smslogin',
-    carries: true,
-    deletes: true,
-    run: async ({ app }) => {
-      await fill(app, { 请输入手机号码: MOBILE, 请输入验证码: '123456' })
-      await tap(app, '确定')
-    },
-  },
-  {
-    name: 'registration',
-    url: SIGN_IN_PAGES.register.url,
-    method: 'user.smslogin',
-    carries: true,
-    deletes: true,
-    run: async ({ app }) => {
-      await fill(app, { 请输入手机号码: MOBILE, 请输入验证码: '123456', 请输入密码: 'pw' })
-      await tap(app, '注册')
-    },
-  },
+  { name: 'password sign-in', url: SIGN_IN_PAGES.password.url, method: 'user.login', carries: true, deletes: true, run: submit({ 请输入手机号码: MOBILE, 请输入密码: 'pw' }, '登录') },
+  { name: 'SMS sign-in', url: SIGN_IN_PAGES.sms.url, method: 'user.smslogin', carries: true, deletes: true, run: submit(SMS_FORM, '登录') },
+  { name: 'binding on the SMS page', url: SIGN_IN_PAGES.sms.url + '?user_wx_id=77', method: 'user.smslogin', carries: true, deletes: true, run: submit(SMS_FORM, '登录') },
+  { name: 'binding on the reset page', url: SIGN_IN_PAGES.reset.url + '?user_wx_id=77', method: 'user.smslogin', carries: true, deletes: true, run: submit(SMS_FORM, '确定') },
+  { name: 'registration', url: SIGN_IN_PAGES.register.url, method: 'user.smslogin', carries: true, deletes: true, run: submit({ ...SMS_FORM, 请输入密码: 'pw' }, '注册') },
   {
     name: 'provider row of the password page',
     url: SIGN_IN_PAGES.password.url,
