@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
 import { fakeShop, failure, reply, type ShopHandler } from '@/common/testing'
 import { useStore } from '@/common/store'
 import type { HttpOutcome, HttpRequest } from '@/framework/platform'
+import { navigateBack } from '@/framework'
 import { registry } from '@/pages'
 
 const ROUTE = '/pages/classify/index'
@@ -233,6 +234,79 @@ describe('goods list: paging', () => {
     // the new order pages on from its own page 1
     await scroll()
     expect(held.at(-1)!.params).toMatchObject({ page: 2, order: 'buy_count desc' })
+  })
+})
+
+describe('goods list: a later page comes in a line at a time', () => {
+  /** full pages of ten, as the shop sends them */
+  const tenOf = (page: number) => Array.from({ length: 10 }, (_, i) => ({ id: page * 100 + i, name: `商品${page}-${i}`, image_url: `/g${page}${i}.png`, price: '1.00' }))
+  const pages = (params: Record<string, unknown>) => reply({ list: tenOf(Number(params.page)), total_page: 3 })
+  const nameOf = (page: number) => tenOf(page).map((r) => r.name)
+
+  /** frames run only when the test says so */
+  function holdFrames() {
+    const queued = new Map<number, FrameRequestCallback>()
+    let next = 1
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (queued.set(next, cb), next++))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => queued.delete(id))
+    return {
+      queued,
+      async run(app: MountedApp) {
+        const due = [...queued.values()]
+        queued.clear()
+        for (const cb of due) cb(0)
+        // the line after the frame is built in a task of its own
+        await new Promise((r) => setTimeout(r))
+        await app.settle()
+      },
+      /** the number of rows drawn now and after each frame, until nothing is left to draw */
+      async drawnEach(app: MountedApp, shown: () => unknown[]) {
+        const counts = [shown().length]
+        while (queued.size) {
+          await this.run(app)
+          counts.push(shown().length)
+        }
+        return counts
+      },
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['grid', '.view-grid .grids-goods-name'],
+    ['list', '.view-list .list-goods-name'],
+  ])('the %s shows page 1 at once and page 2 a line a frame, every row in reply order', async (mode, sel) => {
+    const frames = holdFrames()
+    const { scroll, all, tap, one, app } = await open(ROUTE, { 'goods.getlist': pages })
+    if (mode === 'list') await tap(one('.mode-switch'))
+    const shown = () => all(sel).map((n) => n.textContent)
+    expect(shown()).toEqual(nameOf(1))
+    expect(frames.queued.size).toBe(0)
+    await scroll()
+    expect(app.top().vm.goodsList).toHaveLength(20)
+    expect(await frames.drawnEach(app, shown)).toEqual([12, 14, 16, 18, 20])
+    expect(shown()).toEqual([...nameOf(1), ...nameOf(2)])
+  })
+
+  it('a page that arrives while the one before is coming in follows it at the same pace', async () => {
+    const frames = holdFrames()
+    const { scroll, names, app } = await open(ROUTE, { 'goods.getlist': pages })
+    await scroll()
+    await scroll()
+    expect(app.top().vm.goodsList).toHaveLength(30)
+    expect(await frames.drawnEach(app, names)).toEqual([12, 14, 16, 18, 20, 22, 24, 26, 28, 30])
+    expect(names()).toEqual([...nameOf(1), ...nameOf(2), ...nameOf(3)])
+  })
+
+  it('leaving the page while a page is coming in stops drawing it', async () => {
+    const frames = holdFrames()
+    const { scroll, app } = await open(ROUTE, { 'goods.getlist': pages })
+    await scroll()
+    expect(frames.queued.size).toBe(1)
+    await navigateBack({ delta: 1 })
+    await app.settle()
+    expect(app.routes()).toEqual(['__test/below'])
+    expect(frames.queued.size).toBe(0)
   })
 })
 
