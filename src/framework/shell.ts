@@ -28,7 +28,9 @@ export function startPages(registry: AppRegistry): Promise<void> {
     if (p.history) bindHistory(p.history)
     p.onBackKey?.(() => void systemBack())
     document.getElementById('splash')?.remove()
-    if (p.warmUp) setTimeout(() => p.warmUp?.(), 1000)
+    // when the phone is idle: feedback's style sheets restyle the whole document as they arrive
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+    if (p.warmUp) setTimeout(() => (idle ? idle(() => p.warmUp?.(), { timeout: 5000 }) : p.warmUp?.()), 1000)
   })
   return started
 }
