@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import QeltoArticle from './qelto-article.vue'
 import QeltoArticleClassify from './qelto-articleClassify.vue'
@@ -12,12 +12,6 @@ const articles = [
 
 let wrapper: VueWrapper | undefined
 let page: WidgetPage | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  page?.app.unmount()
-  page = undefined
-})
 
 describe.each([
   ['article widget', QeltoArticle],

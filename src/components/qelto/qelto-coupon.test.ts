@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { failure, reply, type ShopHandler } from '@/common/testing'
 import QeltoCoupon from './qelto-coupon.vue'
@@ -9,12 +9,6 @@ const offers = [offer(1, '新人券'), offer(2, '满减券'), offer(3, '折扣�
 
 let wrapper: VueWrapper | undefined
 let page: WidgetPage | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  page?.app.unmount()
-  page = undefined
-})
 
 // the server grants each claim once, then refuses it
 function grantOnce(): ShopHandler {

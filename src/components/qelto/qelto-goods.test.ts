@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import QeltoGoods from './qelto-goods.vue'
 import { openWidgetPage, renderWidget, tap, texts, WIDGET_PAGE, type WidgetPage } from './widgetTesting'
 
@@ -11,16 +10,9 @@ const goods = [
 
 const params = (extra: Record<string, unknown> = {}) => ({ title: '新品推荐', column: '2', display: 'list', list: goods, ...extra })
 
-let wrapper: VueWrapper | undefined
 let page: WidgetPage | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  page?.app.unmount()
-  page = undefined
-})
 
-const render = (p: unknown) => (wrapper = renderWidget(QeltoGoods, p))
+const render = (p: unknown) => renderWidget(QeltoGoods, p)
 
 describe('goods widget: layout', () => {
   it.each([

@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import QeltoGroupPurchase from './qelto-groupPurchase.vue'
 import { openWidgetPage, renderWidget, tap, texts, WIDGET_PAGE, type WidgetPage } from './widgetTesting'
 
@@ -7,15 +6,8 @@ const goods = (id: number, lasttime?: unknown) => ({
   goods: { id, name: '促销商品' + id, image_url: `/static/seed/goods-${id}.png`, product: { price: id + '.50' }, lasttime },
 })
 
-let wrapper: VueWrapper | undefined
 let page: WidgetPage | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  page?.app.unmount()
-  page = undefined
-})
-const render = (p: unknown) => (wrapper = renderWidget(QeltoGroupPurchase, p))
+const render = (p: unknown) => renderWidget(QeltoGroupPurchase, p)
 
 describe('group-purchase widget: drawing', () => {
   it.each([

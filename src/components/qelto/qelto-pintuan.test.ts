@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import QeltoPintuan from './qelto-pintuan.vue'
 import { openWidgetPage, renderWidget, tap, texts, type WidgetPage } from './widgetTesting'
 
@@ -13,15 +12,8 @@ const entry = (goods_id: unknown, pintuan_start_status?: unknown, lasttime?: unk
   lasttime,
 })
 
-let wrapper: VueWrapper | undefined
 let page: WidgetPage | undefined
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  page?.app.unmount()
-  page = undefined
-})
-const render = (p: unknown) => (wrapper = renderWidget(QeltoPintuan, p))
+const render = (p: unknown) => renderWidget(QeltoPintuan, p)
 
 describe('team-buy widget: drawing', () => {
   it.each([

@@ -2,7 +2,8 @@
  * Tests only: mounts a storefront widget, either alone or on a page of the real page stack, with a
  * fake platform and a fake shop that records what the widget sent.
  */
-import { mount } from '@vue/test-utils'
+import { afterEach } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref, type Component } from 'vue'
 import { installPlatform } from '@/framework'
@@ -16,11 +17,29 @@ export const WIDGET_PAGE = 'pages/index/custom'
 
 export const AFTER = '下一个组件'
 
+// whatever a test mounted and did not take down itself goes when the test ends
+const mounted = new Set<() => void>()
+afterEach(() => {
+  for (const unmount of [...mounted]) unmount()
+})
+
+/** an unmount that runs once, whether the test or the teardown calls it first */
+function tracked(unmount: () => void): () => void {
+  const once = () => {
+    if (!mounted.delete(once)) return
+    unmount()
+  }
+  mounted.add(once)
+  return once
+}
+
 /** Mounts the widget alone, for what it draws. */
 export function renderWidget(widget: Component, params: unknown, fake: FakePlatform = createFakePlatform()) {
   installPlatform(fake)
   setActivePinia(createPinia())
-  return mount(widget, { props: { params }, attachTo: document.body })
+  const wrapper: VueWrapper = mount(widget, { props: { params }, attachTo: document.body })
+  wrapper.unmount = tracked(wrapper.unmount.bind(wrapper))
+  return wrapper
 }
 
 export interface WidgetPage {
@@ -52,6 +71,7 @@ export async function openWidgetPage(widget: Component, params: unknown, handler
   })
   const pages = registry.pages.map((p) => ({ ...p, load: () => Promise.resolve(p.route === WIDGET_PAGE ? page : blank) }))
   const app = await mountApp({ ...registry, pages }, '/' + WIDGET_PAGE, { fake })
+  app.unmount = tracked(app.unmount)
   const events: string[] = []
   onNavigate((kind, url) => events.push(`${kind} ${url}`))
   // the reporter asks for the system information at the moment it is called
