@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import layers from './scripts/lint/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/floor/dist/**', 'node_modules/**', 'android/**', 'ios/**', 'e2e/artifacts/**', 'scripts/*.mjs'] },
@@ -30,9 +31,23 @@ export default tseslint.config(
     },
   },
   {
-    // tests define small components of their own beside each other
-    files: ['**/*.test.ts'],
+    // tests and their equipment define small components of their own beside each other
+    files: ['**/*.test.ts', '**/testing.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // the layers of src/ import one way, tests included
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { app: { rules: { layers } } },
+    rules: {
+      'app/layers': 'error',
+      // server HTML is shown only through the rich-text control, which sanitises it
+      'vue/no-v-html': 'error',
+    },
+  },
+  {
+    files: ['src/components/base/rich-text.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     // pages and components reach the device only through the framework layer

@@ -1,6 +1,6 @@
 import { createPinia } from 'pinia'
 import { createShell, installPlatform, startPages, webPlatform } from './framework'
-import { registry, staticPicture } from './pages'
+import { registry, reportUnbuilt, staticPicture } from './pages'
 import { api } from './common/api'
 import { common } from './common/common'
 import { config } from './common/config'
@@ -16,7 +16,7 @@ const app = createShell({ registry, icon: staticPicture })
 const pinia = createPinia()
 app.use(pinia)
 
-// the members every page and component reaches (scripts get them from useApp())
+// the members every page and component reaches in its template; scripts import the same singletons by name
 const members = app.config.globalProperties
 members.$api = api
 members.$common = common
@@ -31,4 +31,5 @@ app.mount('#app')
 members.ActionListener = ActionListener
 
 onLaunch()
+if (import.meta.env.DEV) reportUnbuilt()
 void startPages(registry)

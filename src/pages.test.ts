@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { registry } from './pages'
+import { describe, expect, it, vi } from 'vitest'
+import { ROUTES, TAB_ROUTES } from './common/routes'
+import { registry, reportUnbuilt, unbuiltRoutes } from './pages'
 
 describe('page registry', () => {
   it('opens on the home page as the first of the four tabs', () => {
@@ -37,6 +38,25 @@ describe('page registry', () => {
       expect(entry, route).toBeDefined()
       expect(await entry!.load(), route).toBe((await load()).default)
     }
+  })
+
+  // the route builders and the tests' route registry rely on the one table of routes
+  it('registers exactly the routes of the route table, and its tab routes', () => {
+    expect(registry.pages.map((p) => p.route)).toEqual(Object.values(ROUTES))
+    expect(registry.tabBar.list.map((t) => t.route)).toEqual(TAB_ROUTES)
+  })
+
+  it('reports the routes without a page file once, naming each', () => {
+    const files = new Set(Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.slice(2, -4)))
+    const expected = registry.pages.map((p) => p.route).filter((r) => !files.has(r))
+    expect(unbuiltRoutes()).toEqual(expected)
+    expect(expected).toContain('pages/cart/index/index')
+    const warn = vi.fn()
+    reportUnbuilt(warn)
+    reportUnbuilt(warn)
+    expect(warn).toHaveBeenCalledTimes(1)
+    const message = String(warn.mock.calls[0][0])
+    expect(message.slice(message.indexOf(': ') + 2).split(', ')).toEqual(expected)
   })
 
   it('enables pull-down on the home and custom pages only', () => {

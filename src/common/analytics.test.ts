@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
-import { createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
-import type { SystemInfo } from '@/framework/platform'
-import { registry } from '@/pages'
+import { createFakePlatform, mountApp, type FakePlatform, type MountedApp, type SystemInfo } from '@/framework/testing'
 import { ActionListener } from './analytics'
-import { blankPages, failure, fakeShop, reply, type FakeShop } from './testing'
+import { routeRegistry, failure, fakeShop, reply, type FakeShop } from './testing'
 
-const pages = blankPages(registry)
+const pages = routeRegistry()
 const FIELDS = ['operation', 'url', 'uuid', 'visit_type', 'time', 'click_id', 'channel_id', 'token', 'linkType', 'contentId']
 
 let fake: FakePlatform

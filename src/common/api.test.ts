@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/framework'
 import { createFakePlatform, type FakePlatform } from '@/framework/testing'
-import type { HttpOutcome } from '@/framework/platform'
+import type { HttpOutcome } from '@/framework/testing'
 import { api } from './api'
 import { config } from './config'
 import { fakeShop, failure, reply, type FakeShop } from './testing'

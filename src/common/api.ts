@@ -1,15 +1,19 @@
 import { chooseImage, request, uploadFile } from '@/framework'
-import { isRecord } from './common'
+import { isRecord } from './loose'
 import { config } from './config'
 import { storedToken } from './db'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER, UPLOAD_FIELD, UPLOAD_PATH, type ApiReply } from './wire'
 import { CALLBACK_ONLY, METHODS, PLUGIN_ROUTES } from './vocabulary'
+import type { Operation, ReplyOf, UploadedPicture } from './replies'
 import type { ActionLogRecord, ShopConfig } from './types'
 
 export type Params = Record<string, unknown>
-// the payload's shape is the caller's business: each page reads what its call returns
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ApiCallback<T = any> = (reply: ApiReply<T>) => void
+export type ApiCallback<T = unknown> = (reply: ApiReply<T>) => void
+
+/** Whether a reply reports success: its `status` taken as a truth value (true and 1 alike), as every caller reads it. */
+export function isOk(reply: { status?: unknown }): boolean {
+  return Boolean(reply.status)
+}
 
 /** What a caller receives when no usable answer came: network error, time-out, HTTP error, not JSON. */
 export const NETWORK_ERROR = '网络错误，请稍后再试'
@@ -21,7 +25,9 @@ function tokenHeader(): Record<string, string> {
 }
 
 /** One form for named methods and plugin routes; the stored token rides in a header. */
-function call(name: string, params: Params, callback?: ApiCallback): void {
+// the wire form is checked where it is read: each operation's reply type is that of its method
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function call(name: string, params: Params, callback?: ApiCallback<any>): void {
   request({
     url: config.apiBaseUrl + CALL_PATH,
     method: 'POST',
@@ -32,14 +38,13 @@ function call(name: string, params: Params, callback?: ApiCallback): void {
   })
 }
 
-type MethodOp = keyof typeof METHODS | keyof typeof PLUGIN_ROUTES
 type CallbackOnlyOp = (typeof CALLBACK_ONLY)[number]
 
 /** Any record a caller builds, typed interfaces included; it goes out as it is. A callback is no record. */
 export type ParamRecord = Params | (object & { call?: never; apply?: never })
 
-type ParamOps = { [K in Exclude<MethodOp, CallbackOnlyOp>]: (params: ParamRecord, callback?: ApiCallback) => void }
-type BareOps = { [K in CallbackOnlyOp]: (callback?: ApiCallback) => void }
+type ParamOps = { [K in Exclude<Operation, CallbackOnlyOp>]: (params: ParamRecord, callback?: (reply: ReplyOf<K>) => void) => void }
+type BareOps = { [K in CallbackOnlyOp]: (callback?: (reply: ReplyOf<K>) => void) => void }
 
 export interface SpecialOps {
   /** hands its callback the configuration record itself; a failed fetch calls nothing, so no non-record is ever committed */
@@ -47,14 +52,15 @@ export interface SpecialOps {
   /** the analytics method */
   ActionListener(record: ActionLogRecord, callback?: ApiCallback): void
   /** lets the user pick one picture and uploads it; one reply, data {url, image_id} */
-  uploadFiles(callback: ApiCallback<{ url: string; image_id: string }>): void
+  uploadFiles(callback: ApiCallback<UploadedPicture>): void
   /** lets the user pick at most `count` pictures; one reply for each uploaded picture */
-  uploadImage(count: number, callback: ApiCallback<{ url: string; image_id: string }>): void
+  uploadImage(count: number, callback: ApiCallback<UploadedPicture>): void
 }
 
 export type Api = ParamOps & BareOps & SpecialOps
 
-function upload(file: Blob, name: string, callback: ApiCallback): void {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as for call(): a failure carries no picture
+function upload(file: Blob, name: string, callback: ApiCallback<any>): void {
   uploadFile({
     url: config.apiBaseUrl + UPLOAD_PATH,
     file,
@@ -81,7 +87,7 @@ function build(): Api {
         method: 'GET',
         success: (res) => {
           const reply = res.data
-          if (isRecord(reply) && reply.status && isRecord(reply.data)) callback(reply.data as ShopConfig)
+          if (isRecord(reply) && isOk(reply) && isRecord(reply.data)) callback(reply.data as ShopConfig)
         },
       })
     },

@@ -1,5 +1,5 @@
 import { getAppVersion, getSystemInfo, openUrl } from '@/framework'
-import { api } from './api'
+import { api, isOk } from './api'
 import { common } from './common'
 import { config } from './config'
 import { db } from './db'
@@ -17,7 +17,7 @@ export type AppMembers = ReturnType<typeof useApp>
 /** Sends the version check; offers the download when the first record is newer, compared as text. */
 export function updateHandler(platform: string, version: string): void {
   api.getAppVersion({ platform, version }, (res) => {
-    if (!res.status || !Array.isArray(res.data) || res.data.length === 0) return
+    if (!isOk(res) || !Array.isArray(res.data) || res.data.length === 0) return
     const latest = res.data[0] as Partial<AppVersionRecord> | null
     const offered = typeof latest?.version === 'string' ? latest.version : latest?.version == null ? '' : String(latest.version)
     if (offered === '' || !(offered > version)) return
@@ -37,7 +37,7 @@ export function onLaunch(): void {
   const store = useStore()
   api.shopConfig((value) => store.commit('config', value))
   api.getAreaList({}, (res) => {
-    if (res.status) db.set('areaList', res.data)
+    if (isOk(res)) db.set('areaList', res.data)
   })
   checkVersion()
 }

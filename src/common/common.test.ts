@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, splitUrl } from '@/framework'
 import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
-import { registry } from '@/pages'
-import { common, errorToBack, errorToShow, isRecord, isWeiXinBrowser, modelShow, moneySub, posterRoute, shareParameterDecode, successToShow, timeToDate, timeToDateObj } from './common'
-import { blankPages } from './testing'
+import { common, errorToBack, errorToShow, isWeiXinBrowser, modelShow, moneySub, shareParameterDecode, successToShow, timeToDate, timeToDateObj } from './common'
+import { routeRegistry } from './testing'
 
-const pages = blankPages(registry)
+const pages = routeRegistry()
 
 let fake: FakePlatform
 let app: MountedApp | undefined
@@ -141,22 +140,6 @@ describe('share parameters', () => {
     expect(app.top().route).toBe('pages/share/jump')
     expect(app.top().query).toEqual({ scene: text })
   })
-
-  it.each([
-    ['a plain address', 'http://shop.test/poster/1.png'],
-    ['an address with a query', 'http://shop.test/poster.php?id=1&sign=a=b'],
-    ['an address with a fragment and a percent sign', 'https://shop.test/p/%E6%B5%B7.png#top'],
-    ['an address with spaces and Chinese', 'http://shop.test/海报 1.png'],
-  ])('the poster route carries %s to the poster page unchanged', async (_, address) => {
-    const { path, query } = splitUrl(posterRoute(address))
-    expect(path).toBe('/pages/share')
-    expect(query).toEqual({ poster: address })
-    app = await mountApp(pages, '/pages/member/invite/index', { fake })
-    common.navigateTo(posterRoute(address))
-    await app.settle()
-    expect(app.top().route).toBe('pages/share')
-    expect(app.top().query).toEqual({ poster: address })
-  })
 })
 
 describe('formatting', () => {
@@ -219,19 +202,5 @@ describe('formatting', () => {
   ])('isWeiXinBrowser in %s is %s', (_, ua, inside) => {
     fake.ua = ua
     expect(isWeiXinBrowser()).toBe(inside)
-  })
-})
-
-describe('reading replies', () => {
-  // a list where a record is wanted reads as nothing, so its entries are never taken for fields
-  it.each<[string, unknown, boolean]>([
-    ['an object', { a: 1 }, true],
-    ['an empty object', {}, true],
-    ['a list', [{ a: 1 }], false],
-    ['null', null, false],
-    ['a text', 'a', false],
-    ['a number', 1, false],
-  ])('isRecord of %s is %s', (_, value, record) => {
-    expect(isRecord(value)).toBe(record)
   })
 })

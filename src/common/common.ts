@@ -11,11 +11,6 @@ import {
 } from '@/framework'
 import type { CountdownParts } from './types'
 
-/** An object that is not an array: what a reply's record may be read as. */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** A follow-up runs once the toast has been read, and always after the caller's own code. */
 function after(ms: number, fn?: () => void): void {
   if (fn) setTimeout(fn, ms)
@@ -75,14 +70,6 @@ export function shareParameterDecode(text: string): string {
   return encodeURIComponent(text)
 }
 
-/**
- * The poster page's route for a poster address. The address comes from the server and may hold
- * "&", "#" or "?", so it travels encoded; the poster page reads it back decoded once.
- */
-export function posterRoute(url: string): string {
-  return '/pages/share?poster=' + encodeURIComponent(String(url ?? ''))
-}
-
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** "2026-05-01 08:30:00"; with `dateOnly`, "2026-05-01". Local time. */
@@ -134,7 +121,6 @@ export const common = {
   navigateTo,
   redirectTo,
   shareParameterDecode,
-  posterRoute,
   timeToDate,
   timeToDateObj,
   moneySub,

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/framework'
 import { BELOW, createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import { registry } from '@/pages'
 import { useCheckLogin, useGoods, useJumpBackPage, useOrders } from './mixins'
 import { useStore } from './store'
-import { blankPages } from './testing'
+import { routeRegistry } from './testing'
 
-const pages = blankPages(registry)
+const pages = routeRegistry()
 
 let app: MountedApp | undefined
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { getCurrentPages, navigateBack, reLaunch, stringifyQuery, switchTab } from '@/framework'
 import { navigateTo } from './common'
+import { isSignInRoute, ROUTES, routes } from './routes'
 import { useStore } from './store'
 
 // Shared ways of opening a goods, an order, a payment or the sign-in. A page that needs its own
@@ -8,19 +9,14 @@ import { useStore } from './store'
 export function useGoods() {
   return {
     goodsDetail(goods_id: number | string) {
-      navigateTo('/pages/goods/index/index?id=' + goods_id)
+      navigateTo(routes.goodsDetail(goods_id))
     },
     pintuanDetail(goods_id: number | string) {
-      navigateTo('/pages/goods/index/pintuan?id=' + goods_id)
+      navigateTo(routes.teamBuyDetail(goods_id))
     },
     /** the category travels as `id`, the brand as `brand_id`; empty ones are left out */
     goodsList(obj: { cat_id?: number | string | null; brand_id?: number | string | null } = {}) {
-      const query: Record<string, string> = {}
-      const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-      if (given(obj.cat_id)) query.id = String(obj.cat_id)
-      if (given(obj.brand_id)) query.brand_id = String(obj.brand_id)
-      const qs = stringifyQuery(query)
-      navigateTo('/pages/classify/index' + (qs ? '?' + qs : ''))
+      navigateTo(routes.goodsList({ id: obj.cat_id, brand_id: obj.brand_id }))
     },
   }
 }
@@ -28,23 +24,20 @@ export function useGoods() {
 export function useOrders() {
   return {
     orderDetail(order_id: number | string) {
-      navigateTo('/pages/member/order/orderdetail?order_id=' + order_id)
+      navigateTo(routes.orderDetail(order_id))
     },
     toPay(order_id: number | string) {
-      navigateTo('/pages/goods/payment/index?order_id=' + order_id + '&type=1')
+      navigateTo(routes.payment(order_id, 1))
     },
     toEvaluate(order_id: number | string) {
-      navigateTo('/pages/member/order/evaluate?order_id=' + order_id)
+      navigateTo(routes.evaluate(order_id))
     },
     /** one query value: the three pairs code, no, add, percent-encoded as a whole */
     showExpress(code: string, no: string, address = '') {
-      const params = encodeURIComponent(`code=${code}&no=${no}&add=${address}`)
-      navigateTo('/pages/member/order/express_delivery?params=' + params)
+      navigateTo(routes.expressDelivery(code, no, address))
     },
   }
 }
-
-export const SIGN_IN_ROUTE = '/pages/login/login/index1'
 
 export function useCheckLogin() {
   const store = useStore()
@@ -57,12 +50,10 @@ export function useCheckLogin() {
         const qs = stringifyQuery(here.query)
         store.commit({ type: 'redirect', page: '/' + here.route + (qs ? '?' + qs : '') })
       }
-      navigateTo(SIGN_IN_ROUTE)
+      navigateTo(routes.passwordSignIn())
     },
   }
 }
-
-const isSignInRoute = (route: string) => route.startsWith('pages/login/')
 
 export function useJumpBackPage() {
   const store = useStore()
@@ -82,7 +73,7 @@ export function useJumpBackPage() {
       let delta = 0
       while (delta < pages.length && isSignInRoute(pages[pages.length - 1 - delta].route)) delta++
       if (delta > 0 && delta < pages.length) void navigateBack({ delta })
-      else void switchTab({ url: '/pages/member/index/index' })
+      else void switchTab({ url: routes.member() })
     },
   }
 }
@@ -93,4 +84,15 @@ export function useGoBack() {
       void navigateBack({ delta: 1 })
     },
   }
+}
+
+/**
+ * The search entry of the category page and the goods list: back to the search page when it lies
+ * just below (the list was opened from a search), else the search page on top.
+ */
+export function openSearch(): void {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  if (below && below.route === ROUTES.search) void navigateBack({ delta: 1 })
+  else navigateTo(routes.search())
 }

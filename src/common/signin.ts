@@ -1,20 +1,14 @@
 import { computed, ref, type Ref } from 'vue'
 import { hideKeyboard, navigateBack, onBackPress, onLoad, onShow, setNavigationBarTitle, setStorageSync, switchTab } from '@/framework'
-import { api, type Params } from './api'
-import { common, isRecord } from './common'
+import { api, isOk, type Params } from './api'
+import { common } from './common'
+import { isRecord } from './loose'
 import { db, storedToken } from './db'
+import { routes } from './routes'
 import type { MobileCheck, ProviderSignIn, SmsPurpose } from './types'
 
 // What the mobile-number sign-in pages share: consent, the mobile check, the SMS code with its
 // wait shared through storage, the gate for a user already signed in, the token and the invite code.
-
-export const HOME_TAB = '/pages/index/index'
-export const MEMBER_TAB = '/pages/member/index/index'
-export const AGREEMENT_ROUTE = '/pages/login/protocol/protocol'
-export const PASSWORD_SIGN_IN_ROUTE = '/pages/login/login/index1'
-export const SMS_SIGN_IN_ROUTE = '/pages/login/login/index'
-export const REGISTER_ROUTE = '/pages/login/register/index'
-export const RESET_ROUTE = '/pages/login/login/newPawCode'
 
 export const CONSENT_MSG = '请同意《用户注册隐私协议》'
 export const MAX_MOBILE = 11
@@ -98,7 +92,7 @@ export function useSmsCode(options: { purpose: SmsPurpose; mobile: Ref<string>; 
     setTimeout(() => {
       common.loadToHide()
       api.sms({ mobile: options.mobile.value, code: options.purpose }, (res) => {
-        if (res.status) {
+        if (isOk(res)) {
           timer.value = SMS_WAIT
           verification.value = false
           common.successToShow(res.msg)
@@ -175,10 +169,6 @@ export function completeSmsSignIn(handleBack: () => void): void {
   })
 }
 
-export function bindingRoute(userWxId: string | number): string {
-  return SMS_SIGN_IN_ROUTE + '?user_wx_id=' + encodeURIComponent(String(userWxId))
-}
-
 /**
  * A provider sign-in's success reply: with a token the user is in and goes back one page (the
  * invite code stays); without one the outside account still needs a mobile number, so the page
@@ -193,14 +183,14 @@ export function finishProviderSignIn(data: unknown): boolean {
     return true
   }
   if (reply.user_wx_id === undefined || reply.user_wx_id === null || reply.user_wx_id === '') return false
-  common.redirectTo(bindingRoute(reply.user_wx_id))
+  common.redirectTo(routes.smsSignIn(reply.user_wx_id))
   return true
 }
 
 /** The reply of an SMS sign-in or binding: the token, then "登录成功!" and the way back. */
 export function smsSignInReply(handleBack: () => void) {
   return (res: { status: boolean | number; msg: string; data: unknown }): void => {
-    if (!res.status) return common.errorToShow(res.msg)
+    if (!isOk(res)) return common.errorToShow(res.msg)
     storeToken(res.data)
     completeSmsSignIn(handleBack)
   }

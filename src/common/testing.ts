@@ -1,10 +1,13 @@
 /**
- * A fake shop server for tests: answers the service client's requests by server method, and
- * records what each call sent. Tests only.
+ * Test equipment of the layers above the framework: a fake shop server that answers the service
+ * client's requests by server method and records what each call sent, and the page-test driver
+ * that opens a page on it. Tests only.
  */
-import type { FakePlatform } from '@/framework/testing'
-import type { HttpOutcome, HttpRequest } from '@/framework/platform'
-import type { AppRegistry } from '@/framework'
+import { afterEach } from 'vitest'
+import type { Component } from 'vue'
+import { BELOW, createFakePlatform, mountApp, type FakePlatform, type HookName, type HttpOutcome, type HttpRequest, type MountedApp } from '@/framework/testing'
+import { getCurrentPages, getShareCard, type AppRegistry, type ShareCard } from '@/framework'
+import { ROUTES, TAB_ROUTES } from './routes'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER, UPLOAD_PATH, type ApiReply, type WireCall } from './wire'
 
 export interface ShopCall {
@@ -70,11 +73,143 @@ export function fakeShop(fake: FakePlatform, handlers: Record<string, ShopHandle
   return shop
 }
 
+const blank: Component = { name: 'BlankPage', render: () => null }
+
 /**
- * The app's own routes and tab bar with every page drawn blank, for tests of what the services
- * open (the real pages would fire their own calls).
+ * Every route of the app and its tab bar, each page drawn blank but for the components given by
+ * route: for tests of what a component or a service opens, without the real pages (which would
+ * fire calls of their own).
  */
-export function blankPages(registry: AppRegistry): AppRegistry {
-  const blank = { name: 'BlankPage', render: () => null }
-  return { ...registry, pages: registry.pages.map((p) => ({ ...p, load: () => Promise.resolve(blank) })) }
+export function routeRegistry(pages: Record<string, Component> = {}): AppRegistry {
+  return {
+    pages: Object.values(ROUTES).map((route) => ({ route, title: '', load: () => Promise.resolve(pages[route] ?? blank) })),
+    tabBar: {
+      color: '#999',
+      selectedColor: '#333',
+      backgroundColor: '#fff',
+      borderStyle: 'black',
+      list: TAB_ROUTES.map((route) => ({ route, text: route, iconPath: '', selectedIconPath: '' })),
+    },
+    window: { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#fff', backgroundColor: '#F8F8F8', navigationBarTitleText: '' },
+    networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  }
+}
+
+// ---- the page-test driver
+
+export interface OpenOptions {
+  /** signed in with this token (true: "tok-1"); signed out when left out */
+  signedIn?: boolean | string
+  /** the shop's answers by server method; a method without one answers a failure naming it */
+  shop?: Record<string, ShopHandler>
+  /** a page opened first, so the page has one to go back to: a blank one (the default) or this address; false opens the page alone */
+  below?: boolean | string
+  /** the platform to open on (a fresh fake by default) */
+  fake?: FakePlatform
+  /** what to arrange on the platform or the shop before the page opens: stored values, providers, held replies */
+  setup?: (fake: FakePlatform, shop: FakeShop) => void
+}
+
+export interface PageTest {
+  app: MountedApp
+  fake: FakePlatform
+  shop: FakeShop
+  /** the drawn body of the top page */
+  el(): HTMLElement
+  q<T extends HTMLElement = HTMLElement>(selector: string): T | null
+  all<T extends HTMLElement = HTMLElement>(selector: string): T[]
+  /** the trimmed text of the first match, or null when nothing matches */
+  text(selector: string): string | null
+  /** taps the first match (with `label`, the match showing that text) and lets everything settle */
+  tap(target: string | Element, label?: string): Promise<void>
+  /** types into a field as the user would, and lets everything settle */
+  type(selector: string, value: string): Promise<void>
+  /** what the page under test exposes */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  vm(): Record<string, any>
+  /** runs a hook of the page under test as the platform would ('reachBottom', 'hide', ...) */
+  fire(hook: HookName, ...args: unknown[]): Promise<unknown>
+  /** the system back key */
+  back(): Promise<void>
+  /** every navigation asked for since the page opened, in order */
+  navigations: MountedApp['navigations']
+  /** the routes of the stack, bottom first */
+  routes(): string[]
+  /** the texts of the toasts shown, in order */
+  toasts(): string[]
+  /** what the top page would share now */
+  shareCard(): ShareCard | undefined
+  /** the server methods called, in order, the analytics reports left out */
+  methods(): string[]
+  /** [click id, content id] of each analytics report, in order */
+  clicks(): Array<[unknown, unknown]>
+  settle(): Promise<void>
+}
+
+let opened: MountedApp | undefined
+// a page a test opened goes when the test ends, timers and all
+afterEach(() => {
+  opened?.unmount()
+  opened = undefined
+})
+
+/**
+ * Opens a page the way a user reaches it: through the real page stack, on a recording fake platform
+ * and a fake shop, signed in or out. Page tests pass the app's registry, component and service
+ * tests `routeRegistry(...)`.
+ *
+ *   const t = await openPage(registry, '/pages/goods/index/index?id=5', { signedIn: true, shop: { 'goods.getdetial': () => reply(goods) } })
+ *   await t.tap('.goods-bar-add')
+ *   await t.fire('reachBottom')
+ *   expect(t.toasts()).toEqual(['加入购物车成功'])
+ */
+export async function openPage(registry: AppRegistry, url: string, options: OpenOptions = {}): Promise<PageTest> {
+  const fake = options.fake ?? createFakePlatform()
+  if (options.signedIn) fake.store.set('userToken', JSON.stringify(options.signedIn === true ? 'tok-1' : options.signedIn))
+  const shop = fakeShop(fake, { 'statistics.writelog': () => reply(null), ...options.shop })
+  options.setup?.(fake, shop)
+  const below = options.below ?? true
+  const app = await mountApp(registry, url, { fake, from: below === false ? undefined : below === true ? BELOW : below })
+  opened = app
+  const route = url.replace(/^\//, '').split('?')[0]
+  const underTest = () => {
+    const page = getCurrentPages().find((p) => p.route === route)
+    if (!page) throw new Error(`${route} is no longer open`)
+    return page
+  }
+  const el = () => app.pageElement()
+  const q = <T extends HTMLElement = HTMLElement>(selector: string) => el().querySelector<T>(selector)
+  const all = <T extends HTMLElement = HTMLElement>(selector: string) => [...el().querySelectorAll<T>(selector)]
+  return {
+    app,
+    fake,
+    shop,
+    el,
+    q,
+    all,
+    text: (selector) => q(selector)?.textContent?.trim() ?? null,
+    async tap(target, label) {
+      const found = typeof target !== 'string' ? target : label === undefined ? q(target) : all(target).find((e) => e.textContent?.trim() === label)
+      if (!(found instanceof HTMLElement)) throw new Error(`nothing to tap: ${String(target)} ${label ?? ''}`)
+      found.click()
+      await app.settle()
+    },
+    async type(selector, value) {
+      const field = q<HTMLInputElement>(selector)
+      if (!field) throw new Error(`no field ${selector}`)
+      field.value = value
+      field.dispatchEvent(new Event('input'))
+      await app.settle()
+    },
+    vm: () => underTest().vm,
+    fire: (hook, ...args) => app.fire(underTest(), hook, ...args),
+    back: () => app.back(),
+    navigations: app.navigations,
+    routes: () => app.routes(),
+    toasts: () => fake.toasts.map((t) => t.title),
+    shareCard: () => getShareCard(),
+    methods: () => shop.calls.map((c) => c.method).filter((m) => m !== 'statistics.writelog'),
+    clicks: () => shop.sent('statistics.writelog').map((r) => [r.click_id, r.contentId]),
+    settle: () => app.settle(),
+  }
 }

@@ -7,8 +7,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import AppShell from './AppShell.vue'
 import { installPlatform, type CompressRequest, type ShareRequest, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type ProviderService, type SystemInfo, type ToastOptions, type UploadRequest } from './platform'
 import type { AppRegistry } from './registry'
-import { getCurrentPages, navigateTo, onNavigate, reLaunch, resetStack, setRegistry, topPage, whenIdle, type NavKind, type PageInstance } from './stack'
+import { fire, getCurrentPages, navigateTo, onNavigate, reLaunch, resetStack, setRegistry, systemBack, topPage, whenIdle, type HookName, type NavKind, type PageInstance, type PageRecord } from './stack'
 import { shellOptions } from './shell'
+
+// what tests of the layers above need to name, so that they import nothing else of the framework
+export type { HttpOutcome, HttpRequest, SystemInfo, ToastOptions, UploadRequest } from './platform'
+export type { HookName, NavKind, PageInstance } from './stack'
 
 export interface RecordedDialog extends DialogOptions {
   answer: DialogAnswer
@@ -157,6 +161,10 @@ export interface MountedApp {
   pageElement(): HTMLElement
   /** waits for navigations, replies and rendering to settle */
   settle(): Promise<void>
+  /** runs a page hook of a live page ('reachBottom', 'hide', ...) as the platform would, and settles */
+  fire(page: PageRecord, hook: HookName, ...args: unknown[]): Promise<unknown>
+  /** the system back key (a page's back hook may keep it), then settles */
+  back(): Promise<void>
   unmount(): void
 }
 
@@ -220,7 +228,17 @@ export async function mountApp(registry: AppRegistry, url: string, opts: { from?
       return el
     },
     settle,
+    fire: async (page, hook, ...args) => {
+      const result = fire(page as PageInstance, hook, ...args)
+      await settle()
+      return result
+    },
+    back: async () => {
+      await systemBack()
+      await settle()
+    },
     unmount: () => {
+      if (mounted !== app) return
       wrapper.unmount()
       resetStack()
       mounted = null

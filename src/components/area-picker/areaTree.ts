@@ -1,4 +1,4 @@
-import { api } from '@/common/api'
+import { api, isOk } from '@/common/api'
 import { db } from '@/common/db'
 import type { AreaNode } from '@/common/types'
 
@@ -39,7 +39,7 @@ export function loadAreaTree(done: (tree: AreaNode[]) => void): void {
   }
   waiting = [done]
   api.getAreaList({}, (res) => {
-    const tree = res.status && isAreaTree(res.data) ? res.data : []
+    const tree = isOk(res) && isAreaTree(res.data) ? res.data : []
     if (tree.length) db.set(STORAGE_KEY, tree)
     const callers = waiting ?? []
     waiting = null

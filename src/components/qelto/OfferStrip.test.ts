@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import QeltoGroupPurchase from './qelto-groupPurchase.vue'
 import QeltoPintuan from './qelto-pintuan.vue'
-import { renderWidget } from './widgetTesting'
+import { renderWidget } from './testing'
 
 // the countdowns of both offer widgets
 const widgets = [

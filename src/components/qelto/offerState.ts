@@ -1,4 +1,5 @@
-import { asRecord, looseEqual, timeLeftMs } from './widgetParams'
+import { looseEqual } from '@/common/loose'
+import { asRecord, timeLeftMs } from './settings'
 
 /** What the state area of an offer card shows: a label, a countdown, or nothing. */
 export type OfferState = { label: string } | { countdownMs: number } | null

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import QeltoArticle from './qelto-article.vue'
 import QeltoArticleClassify from './qelto-articleClassify.vue'
-import { openWidgetPage, renderWidget, tap, texts, WIDGET_PAGE, type WidgetPage } from './widgetTesting'
+import { openWidgetPage, renderWidget, tap, texts, WIDGET_PAGE, type WidgetPage } from './testing'
 
 const articles = [
   { id: 21, title: '春季养生茶饮指南', ctime: '2026-03-01 09:30', cover: '/static/seed/article-21.png' },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { failure, reply, type ShopHandler } from '@/common/testing'
 import QeltoCoupon from './qelto-coupon.vue'
-import { openWidgetPage, renderWidget, tap, texts, type WidgetPage } from './widgetTesting'
+import { openWidgetPage, renderWidget, tap, texts, type WidgetPage } from './testing'
 
 const offer = (id: unknown, name: string, extra: Record<string, unknown> = {}) => ({ id, name, unit: '￥', resultParam: '10', expression1: '满', expression2: '99元可用', ...extra })
 const offers = [offer(1, '新人券'), offer(2, '满减券'), offer(3, '折扣券', { unit: '折', resultParam: '8.5' })]

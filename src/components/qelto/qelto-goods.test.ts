@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import QeltoGoods from './qelto-goods.vue'
-import { openWidgetPage, renderWidget, tap, texts, WIDGET_PAGE, type WidgetPage } from './widgetTesting'
+import { openWidgetPage, renderWidget, tap, texts, WIDGET_PAGE, type WidgetPage } from './testing'
 
 const goods = [
   { id: 7, name: '有机富硒大米 5kg', image_url: '/static/seed/goods-1.png', price: '59.90', comments_count: 12 },

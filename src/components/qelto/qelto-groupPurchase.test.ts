@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import QeltoGroupPurchase from './qelto-groupPurchase.vue'
-import { openWidgetPage, renderWidget, tap, texts, WIDGET_PAGE, type WidgetPage } from './widgetTesting'
+import { openWidgetPage, renderWidget, tap, texts, WIDGET_PAGE, type WidgetPage } from './testing'
 
 const goods = (id: number, lasttime?: unknown) => ({
   goods: { id, name: '促销商品' + id, image_url: `/static/seed/goods-${id}.png`, product: { price: id + '.50' }, lasttime },

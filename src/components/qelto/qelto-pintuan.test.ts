@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import QeltoPintuan from './qelto-pintuan.vue'
-import { openWidgetPage, renderWidget, tap, texts, type WidgetPage } from './widgetTesting'
+import { openWidgetPage, renderWidget, tap, texts, type WidgetPage } from './testing'
 
 const LEFT = { hour: 2, minute: 0, second: 9 }
 const entry = (goods_id: unknown, pintuan_start_status?: unknown, lasttime?: unknown) => ({

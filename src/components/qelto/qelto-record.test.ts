@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import QeltoRecord from './qelto-record.vue'
-import { renderWidget } from './widgetTesting'
+import { renderWidget } from './testing'
 
 const logs = [
   { avatar: '/static/seed/avatar-1.png', nickname: '小贝', ctime: '1分钟前', desc: '购买了有机富硒大米' },

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import QeltoSearch from './qelto-search.vue'
-import { openWidgetPage, renderWidget, tap, type WidgetPage } from './widgetTesting'
+import { openWidgetPage, renderWidget, tap, type WidgetPage } from './testing'
 
 // stands in for the browser's observer, so a test can say where the bar has scrolled
 class FakeObserver {

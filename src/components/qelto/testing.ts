@@ -1,19 +1,111 @@
 /**
- * Test equipment for the page builder: opens the home page on a layout from a fake shop and
- * records when each click report was made relative to the navigations. Tests only.
+ * Test equipment of the page builder's widgets, on the page-test driver: a widget alone for what it
+ * draws, a widget on a page of the real page stack for what it opens and sends, and a layout of
+ * widgets through the dispatcher. Tests only.
  */
-import { createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
-import { fakeShop, reply, type FakeShop, type ShopHandler } from '@/common/testing'
+import { afterEach } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { installPlatform } from '@/framework'
+import { createFakePlatform, type FakePlatform, type MountedApp } from '@/framework/testing'
+import { openPage, routeRegistry, type FakeShop, type ShopHandler } from '@/common/testing'
+import { ROUTES } from '@/common/routes'
 import type { ActionLogRecord, PageWidget } from '@/common/types'
-import { registry } from '@/pages'
+import Qelto from './qelto.vue'
 import { loadWidget } from './widgets'
 
-export interface LayoutApp {
+/** the page a widget stands on in these tests */
+export const WIDGET_PAGE = ROUTES.custom
+/** the page a layout stands on, as on the home page */
+export const LAYOUT_PAGE = ROUTES.home
+
+export const AFTER = '下一个组件'
+
+// a widget mounted alone goes when the test ends
+const mounted = new Set<VueWrapper>()
+afterEach(() => {
+  for (const w of mounted) w.unmount()
+  mounted.clear()
+})
+
+/** Mounts the widget alone, for what it draws. */
+export function renderWidget(widget: Component, params: unknown, fake: FakePlatform = createFakePlatform()) {
+  installPlatform(fake)
+  setActivePinia(createPinia())
+  const wrapper: VueWrapper = mount(widget, { props: { params }, attachTo: document.body })
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    if (mounted.delete(wrapper)) unmount()
+  }
+  mounted.add(wrapper)
+  return wrapper
+}
+
+interface Opened {
   app: MountedApp
   fake: FakePlatform
   shop: FakeShop
-  /** the click records the shop received, in order */
+  /** the analytics records the shop received, in order */
   reports(): ActionLogRecord[]
+}
+
+/** Opens `host` on `route`, noting for each click report how many navigations had been asked for when it was made. */
+async function openHost(route: string, host: Component, handlers: Record<string, ShopHandler>) {
+  const t = await openPage(routeRegistry({ [route]: host }), '/' + route, { below: false, shop: handlers })
+  const navigationsBeforeReport: number[] = []
+  // the reporter asks for the system information at the moment it is called
+  const systemInfo = t.fake.systemInfo
+  t.fake.systemInfo = () => {
+    navigationsBeforeReport.push(t.app.navigations.length)
+    return systemInfo()
+  }
+  const opened: Opened = { app: t.app, fake: t.fake, shop: t.shop, reports: () => t.shop.sent('statistics.writelog') as unknown as ActionLogRecord[] }
+  return { ...opened, navigationsBeforeReport }
+}
+
+export interface WidgetPage extends Opened {
+  /** navigations asked for ("navigateTo /pages/…") and reports begun ("report"), in order */
+  readonly events: string[]
+  el(): HTMLElement
+  setParams(params: unknown): void
+}
+
+/**
+ * Opens the widget page with the widget on it, and something after it, to see that the widget
+ * leaves the rest of the page alone; every other route opens blank, so a navigation lands without
+ * loading what stands behind it.
+ */
+export async function openWidgetPage(widget: Component, params: unknown, handlers: Record<string, ShopHandler> = {}): Promise<WidgetPage> {
+  const current = ref(params)
+  const page = defineComponent({
+    name: 'WidgetPage',
+    setup: () => () => h('div', { class: 'widget-page' }, [h(widget, { params: current.value }), h('p', { class: 'widget-after' }, AFTER)]),
+  })
+  const opened = await openHost(WIDGET_PAGE, page, handlers)
+  return {
+    ...opened,
+    get events() {
+      const navs = opened.app.navigations.map((n) => `${n.kind} ${n.url}`)
+      const out: string[] = []
+      let reports = 0
+      for (let i = 0; i <= navs.length; i++) {
+        while (reports < opened.navigationsBeforeReport.length && opened.navigationsBeforeReport[reports] === i) {
+          out.push('report')
+          reports++
+        }
+        if (i < navs.length) out.push(navs[i])
+      }
+      return out
+    },
+    el: () => opened.app.pageElement(),
+    setParams: (p) => {
+      current.value = p
+    },
+  }
+}
+
+export interface LayoutApp extends Opened {
   /** for each report, how many navigations had been asked for when it was made */
   navigationsBeforeReport: number[]
   /** the wrapper of the n-th widget of a code */
@@ -22,42 +114,32 @@ export interface LayoutApp {
   tap(el: Element | null | undefined): Promise<void>
 }
 
-/** Opens the home page on a layout of these widgets (lazily loaded ones included). */
+/** Opens a page drawing a layout of these widgets through the dispatcher, lazily loaded ones included. */
 export async function openLayout(items: PageWidget[], handlers: Record<string, ShopHandler> = {}): Promise<LayoutApp> {
-  const fake = createFakePlatform()
-  const shop = fakeShop(fake, {
-    'pages.getpageconfig': () => reply({ name: '测试', items }),
-    'statistics.writelog': () => reply(null),
-    ...handlers,
-  })
-  const navigationsBeforeReport: number[] = []
-  const asked = { count: () => 0 }
-  const systemInfo = fake.systemInfo
-  // the reporter asks for the system information at the moment it is called
-  fake.systemInfo = () => {
-    navigationsBeforeReport.push(asked.count())
-    return systemInfo()
-  }
-  // the widgets' code is fetched first, so the layout draws as soon as it arrives
+  // the widgets' code is fetched first, so the layout draws as soon as it is there
   await Promise.all(items.map((i) => loadWidget(i.widget_code)))
-  const app = await mountApp(registry, '/pages/index/index', { fake })
-  asked.count = () => app.navigations.length
-  const mounted = app
+  const page = defineComponent({ name: 'LayoutPage', setup: () => () => h(Qelto, { data: items }) })
+  const opened = await openHost(LAYOUT_PAGE, page, handlers)
   return {
-    app,
-    fake,
-    shop,
-    reports: () => shop.sent('statistics.writelog') as unknown as ActionLogRecord[],
-    navigationsBeforeReport,
+    ...opened,
     widget(code, n = 0) {
-      const el = mounted.pageElement().querySelectorAll<HTMLElement>(`[data-widget="${code}"]`)[n]
+      const el = opened.app.pageElement().querySelectorAll<HTMLElement>(`[data-widget="${code}"]`)[n]
       if (!el) throw new Error(`no ${code} widget #${n}`)
       return el
     },
     async tap(el) {
       if (!(el instanceof HTMLElement)) throw new Error('nothing to tap')
       el.click()
-      await mounted.settle()
+      await opened.app.settle()
     },
   }
+}
+
+/** the visible texts of the elements matching `selector`, trimmed */
+export const texts = (root: ParentNode, selector: string) => Array.from(root.querySelectorAll(selector), (e) => (e.textContent ?? '').trim())
+
+export function tap(root: ParentNode, selector: string, index = 0) {
+  const el = root.querySelectorAll<HTMLElement>(selector)[index]
+  if (!el) throw new Error(`nothing to tap: ${selector} #${index}`)
+  el.click()
 }

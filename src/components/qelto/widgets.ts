@@ -1,7 +1,7 @@
 import { defineComponent, h, onErrorCaptured, ref, shallowReactive, type Component, type PropType } from 'vue'
 import type { PageWidget, WidgetLink } from '@/common/types'
-import { isRecord } from '@/common/common'
-import { choiceOf, entriesOf, pictureOf, settingsOf } from './params'
+import { isRecord } from '@/common/loose'
+import { choiceOf, entriesOf, pictureOf, settingsOf } from './settings'
 
 /** The widget codes of the page builder; a widget's file is `qelto-<code>.vue`. */
 export const WIDGET_CODES = [

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
 import { fakeShop, failure, reply, type ShopHandler } from '@/common/testing'
 import { useStore } from '@/common/store'
-import type { HttpOutcome, HttpRequest } from '@/framework/platform'
+import type { HttpOutcome, HttpRequest } from '@/framework/testing'
 import { navigateBack } from '@/framework'
 import { registry } from '@/pages'
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '@/common/testing'
 import { useStore } from '@/common/store'
 import { navigateBack } from '@/framework'
-import { systemBack } from '@/framework/stack'
 import type { MountedApp } from '@/framework/testing'
 import { MOBILE, SIGN_IN_PAGES, fill, open, stored, tap, toasts, wait, type SignInPage } from './signin-fixture'
 
@@ -164,8 +163,7 @@ describe('the system back key', () => {
     const opened = await open(SIGN_IN_PAGES[page].url)
     app = opened.app
     const hide = vi.spyOn(opened.fake, 'hideKeyboard')
-    await systemBack()
-    await app.settle()
+    await app.back()
     expect(hide).toHaveBeenCalledTimes(hides ? 1 : 0)
     expect(app.routes()).toEqual(['__test/below'])
   })

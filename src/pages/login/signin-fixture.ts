@@ -3,8 +3,8 @@
  * fields by their hint text, tap by label. Tests only.
  */
 import { vi } from 'vitest'
-import { createFakePlatform, mountApp, BELOW, type FakePlatform, type MountedApp } from '@/framework/testing'
-import { fakeShop, type FakeShop, type ShopHandler } from '@/common/testing'
+import type { FakePlatform, MountedApp } from '@/framework/testing'
+import { openPage, type FakeShop, type ShopHandler } from '@/common/testing'
 import { registry } from '@/pages'
 
 export const MOBILE = '13812345678'
@@ -20,12 +20,16 @@ export async function open(
   url: string,
   opts: { handlers?: Record<string, ShopHandler>; stored?: Record<string, unknown>; raw?: Record<string, string>; from?: string; fake?: FakePlatform } = {},
 ): Promise<Opened> {
-  const fake = opts.fake ?? createFakePlatform()
-  const shop = fakeShop(fake, opts.handlers ?? {})
-  for (const [k, v] of Object.entries(opts.stored ?? {})) fake.store.set(k, JSON.stringify(v))
-  for (const [k, v] of Object.entries(opts.raw ?? {})) fake.store.set(k, v)
-  const app = await mountApp(registry, url, { fake, from: opts.from ?? BELOW })
-  return { app, fake, shop }
+  const t = await openPage(registry, url, {
+    fake: opts.fake,
+    shop: opts.handlers,
+    below: opts.from ?? true,
+    setup: (fake) => {
+      for (const [k, v] of Object.entries(opts.stored ?? {})) fake.store.set(k, JSON.stringify(v))
+      for (const [k, v] of Object.entries(opts.raw ?? {})) fake.store.set(k, v)
+    },
+  })
+  return { app: t.app, fake: t.fake, shop: t.shop }
 }
 
 export function field(app: MountedApp, placeholder: string): HTMLInputElement {

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
-import { getCurrentPages, getShareCard, navigateTo } from '@/framework'
-import { fire } from '@/framework/stack'
-import type { HttpOutcome, HttpRequest } from '@/framework/platform'
-import { failure, fakeShop, reply, type FakeShop, type ShopHandler } from '@/common/testing'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/framework'
+import { BELOW, type FakePlatform, type HttpOutcome, type HttpRequest } from '@/framework/testing'
+import { failure, openPage, reply, type FakeShop, type PageTest, type ShopHandler } from '@/common/testing'
 import { config } from '@/common/config'
 import { shareParameterDecode, timeToDate } from '@/common/common'
 import { registry } from '@/pages'
@@ -76,15 +74,10 @@ const commentsOf =
 
 // ---- the page under test
 
-let app: MountedApp | undefined
 // the toasts' follow-ups (a back after an error) must not fire into the next test
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-})
-afterEach(() => {
-  app?.unmount()
-  app = undefined
-  vi.useRealTimers()
+  return () => vi.useRealTimers()
 })
 
 interface Open {
@@ -95,60 +88,30 @@ interface Open {
 }
 
 async function open({ query = '?id=5', signedIn = false, handlers = {}, setup }: Open = {}) {
-  const fake = createFakePlatform()
-  if (signedIn) fake.store.set('userToken', JSON.stringify('tok-1'))
-  const shop = fakeShop(fake, {
-    'goods.getdetial': () => reply(goods()),
-    'goods.getgoodscomment': commentsOf(12),
-    'cart.getnumber': () => reply(3),
-    'user.sharecode': () => reply('BX1001'),
-    'user.addgoodsbrowsing': () => reply(null),
-    'statistics.writelog': () => reply(null),
-    ...handlers,
+  const t = await openPage(registry, '/' + ROUTE + query, {
+    signedIn,
+    setup,
+    shop: {
+      'goods.getdetial': () => reply(goods()),
+      'goods.getgoodscomment': commentsOf(12),
+      'cart.getnumber': () => reply(3),
+      'user.sharecode': () => reply('BX1001'),
+      'user.addgoodsbrowsing': () => reply(null),
+      ...handlers,
+    },
   })
-  setup?.(fake, shop)
-  app = await mountApp(registry, '/' + ROUTE + query, { fake, from: BELOW })
-  return page(app, fake, shop)
-}
-
-function page(a: MountedApp, fake: FakePlatform, shop: FakeShop) {
-  const el = () => a.pageElement()
-  const q = <T extends HTMLElement = HTMLElement>(sel: string) => el().querySelector<T>(sel)
-  const all = (sel: string) => [...el().querySelectorAll<HTMLElement>(sel)]
-  const text = (sel: string) => q(sel)?.textContent?.trim() ?? null
   const shown = (sel: string) => {
-    const e = q(sel)
+    const e = t.q(sel)
     return !!e && e.style.display !== 'none'
   }
-  const tap = async (sel: string, label?: string) => {
-    const target = label === undefined ? q(sel) : all(sel).find((e) => e.textContent?.trim() === label)
-    if (!target) throw new Error(`nothing to tap: ${sel} ${label ?? ''}`)
-    target.click()
-    await a.settle()
-  }
-  const goodsPage = () => getCurrentPages().find((p) => p.route === ROUTE)!
   return {
-    app: a,
-    fake,
-    shop,
-    q,
-    all,
-    text,
+    ...t,
     shown,
-    tap,
-    vm: () => goodsPage().vm,
-    methods: () => shop.calls.map((c) => c.method).filter((m) => m !== 'statistics.writelog'),
-    clicks: () => shop.sent('statistics.writelog').map((r) => [r.click_id, r.contentId]),
-    chips: () => all('.goods-buy-pop .pop-m-item').map((e) => [e.textContent?.trim(), e.className.replace('pop-m-item', '').trim()]),
-    tabs: () => all('.goods-tab').map((e) => e.textContent?.trim()),
-    reachBottom: async () => {
-      fire(goodsPage() as never, 'reachBottom')
-      await a.settle()
-    },
+    chips: () => t.all('.goods-buy-pop .pop-m-item').map((e) => [e.textContent?.trim(), e.className.replace('pop-m-item', '').trim()]),
+    tabs: () => t.all('.segmented-tab').map((e) => e.textContent?.trim()),
+    reachBottom: () => t.fire('reachBottom'),
   }
 }
-
-type Page = Awaited<ReturnType<typeof open>>
 
 /** lets chosen requests wait, to be answered one by one in any order */
 function holdMethod(fake: FakePlatform, method: string) {
@@ -160,9 +123,9 @@ function holdMethod(fake: FakePlatform, method: string) {
   }
   return {
     count: () => held.length,
-    answer: async (i: number, t: Page) => {
+    answer: async (i: number, t: PageTest) => {
       held[i]()
-      await t.app.settle()
+      await t.settle()
     },
   }
 }
@@ -198,11 +161,11 @@ describe('goods detail: load calls', () => {
     ['the id 0', '?id=0'],
   ])('with %s: "获取失败", back one page, no detail and no comments', async (_, query) => {
     const t = await open({ query, signedIn: true })
-    expect(t.fake.toasts.map((x) => x.title)).toEqual(['获取失败'])
+    expect(t.toasts()).toEqual(['获取失败'])
     expect(t.methods()).toEqual(['cart.getnumber', 'user.sharecode'])
     expect(t.app.routes()).toEqual([BELOW.slice(1), ROUTE])
     await vi.advanceTimersByTimeAsync(1500)
-    await t.app.settle()
+    await t.settle()
     expect(t.app.routes()).toEqual([BELOW.slice(1)])
   })
 
@@ -213,17 +176,17 @@ describe('goods detail: load calls', () => {
 
   it('a success without a goods record counts as a failure', async () => {
     const t = await open({ handlers: { 'goods.getdetial': () => reply(null) } })
-    expect(t.fake.toasts.map((x) => x.title)).toEqual(['获取失败'])
+    expect(t.toasts()).toEqual(['获取失败'])
     await vi.advanceTimersByTimeAsync(1500)
-    await t.app.settle()
+    await t.settle()
     expect(t.app.routes()).toEqual([BELOW.slice(1)])
   })
 
   it('a failed detail shows the server message, then goes back', async () => {
     const t = await open({ handlers: { 'goods.getdetial': () => failure('商品已下架') } })
-    expect(t.fake.toasts.map((x) => x.title)).toEqual(['商品已下架'])
+    expect(t.toasts()).toEqual(['商品已下架'])
     await vi.advanceTimersByTimeAsync(1500)
-    await t.app.settle()
+    await t.settle()
     expect(t.app.routes()).toEqual([BELOW.slice(1)])
   })
 
@@ -329,8 +292,8 @@ describe('goods detail: rows', () => {
 
   it('the floating menu switches to the home and member tabs', async () => {
     const t = await open()
-    expect(t.all('.goods-menu-item img').map((e) => e.getAttribute('src')?.includes('-selected'))).toEqual([true, true])
-    await t.tap('.goods-menu-item[aria-label="我的"]')
+    expect(t.all('.floating-menu-item img').map((e) => e.getAttribute('src')?.includes('-selected'))).toEqual([true, true])
+    await t.tap('.floating-menu-item[aria-label="我的"]')
     expect(t.app.navigations.slice(1)).toEqual([{ kind: 'switchTab', url: '/pages/member/index/index' }])
   })
 })
@@ -338,10 +301,10 @@ describe('goods detail: rows', () => {
 describe('goods detail: tabs', () => {
   it('reports 11 and 10 on changes only, with the query id', async () => {
     const t = await open({ query: '?id=05' })
-    await t.tap('.goods-tab', '买家评论(12)')
-    await t.tap('.goods-tab', '买家评论(12)')
-    await t.tap('.goods-tab', '图文详情')
-    await t.tap('.goods-tab', '图文详情')
+    await t.tap('.segmented-tab', '买家评论(12)')
+    await t.tap('.segmented-tab', '买家评论(12)')
+    await t.tap('.segmented-tab', '图文详情')
+    await t.tap('.segmented-tab', '图文详情')
     expect(t.clicks()).toEqual([
       [11, '05'],
       [10, '05'],
@@ -351,7 +314,7 @@ describe('goods detail: tabs', () => {
   it('shows one pane at a time and keeps the other', async () => {
     const t = await open()
     expect([t.shown('.goods-intro'), t.shown('.goods-comments')]).toEqual([true, false])
-    await t.tap('.goods-tab', '买家评论(12)')
+    await t.tap('.segmented-tab', '买家评论(12)')
     expect([t.shown('.goods-intro'), t.shown('.goods-comments')]).toEqual([false, true])
     expect(t.q('.goods-intro')).not.toBeNull()
   })
@@ -430,8 +393,8 @@ describe('goods detail: sharing', () => {
     ['signed in: with the share code', true, 'BX1001'],
     ['signed out: an empty invite', false, ''],
   ])('share card, %s', async (_, signedIn, invite) => {
-    await open({ signedIn })
-    expect(getShareCard()).toEqual({
+    const t = await open({ signedIn })
+    expect(t.shareCard()).toEqual({
       title: '五常稻花香米 10kg',
       imageUrl: 'http://img.test/a1.png',
       path: '/pages/share/jump?scene=' + shareParameterDecode('type=2&id=5&invite=' + invite),
@@ -440,7 +403,7 @@ describe('goods detail: sharing', () => {
 
   it('a share card before the detail has arrived carries empty texts', async () => {
     const t = await open({ setup: (fake) => holdMethod(fake, 'goods.getdetial') })
-    const shared = getShareCard()
+    const shared = t.shareCard()
     expect(shared).toEqual({ title: '', imageUrl: '', path: '/pages/share/jump?scene=' + shareParameterDecode('type=2&id=&invite=') })
     expect(JSON.stringify(shared)).not.toContain('undefined')
     expect(t.methods()).toEqual(['goods.getgoodscomment'])
@@ -512,7 +475,7 @@ describe('buy panel: confirm', () => {
     await t.tap('.pop-confirm')
     expect(held.count()).toBe(1)
     expect(t.q<HTMLButtonElement>('.pop-confirm')!.disabled).toBe(true)
-    expect(t.q('.pop-confirm .pop-spinner')).not.toBeNull()
+    expect(t.q('.pop-confirm .busy-spinner')).not.toBeNull()
     await held.answer(0, t)
     expect(t.vm().submitStatus).toBe(false)
   })
@@ -523,7 +486,7 @@ describe('buy panel: confirm', () => {
     const field = t.q<HTMLInputElement>('.goods-buy-pop .uni-numbox-value')!
     field.value = ''
     field.dispatchEvent(new Event('blur'))
-    await t.app.settle()
+    await t.settle()
     expect(t.vm().buyNum).toBe(0)
     await t.tap('.pop-confirm')
     expect(t.shop.sent('cart.add')).toEqual([])
@@ -579,7 +542,7 @@ describe('buy panel: confirm', () => {
     await t.tap('.pop-confirm')
     expect(t.vm().submitStatus).toBe(true)
     await navigateTo({ url: '/pages/index/search' })
-    await t.app.settle()
+    await t.settle()
     expect(t.vm().submitStatus).toBe(false)
   })
 })
@@ -701,7 +664,7 @@ describe('comments', () => {
     const t = await open()
     await t.reachBottom()
     expect(t.shop.sent('goods.getgoodscomment')).toHaveLength(1)
-    await t.tap('.goods-tab', '买家评论(12)')
+    await t.tap('.segmented-tab', '买家评论(12)')
     await t.reachBottom()
     await t.reachBottom()
     expect(t.shop.sent('goods.getgoodscomment').map((p) => p.page)).toEqual([1, 2, 3])
@@ -715,14 +678,14 @@ describe('comments', () => {
   it('a short page with a larger count still leaves "more"', async () => {
     const t = await open({ handlers: { 'goods.getgoodscomment': () => reply({ list: [comment(1), comment(2)], count: 9 }) } })
     expect(t.q('.load-more')?.dataset.status).toBe('more')
-    await t.tap('.goods-tab', '买家评论(9)')
+    await t.tap('.segmented-tab', '买家评论(9)')
     await t.reachBottom()
     expect(t.shop.sent('goods.getgoodscomment').map((p) => p.page)).toEqual([1, 2])
   })
 
   it('a burst of reach-bottom events while a page is out asks once and never repeats rows', async () => {
     const t = await open()
-    await t.tap('.goods-tab', '买家评论(12)')
+    await t.tap('.segmented-tab', '买家评论(12)')
     const held = holdMethod(t.fake, 'goods.getgoodscomment')
     await t.reachBottom()
     await t.reachBottom()
@@ -736,7 +699,7 @@ describe('comments', () => {
 
   it('with no comments: only the empty picture, title with 0, footer state noMore', async () => {
     const t = await open({ handlers: { 'goods.getgoodscomment': () => reply({ list: [], count: 0 }) } })
-    await t.tap('.goods-tab', '买家评论(0)')
+    await t.tap('.segmented-tab', '买家评论(0)')
     expect(t.q('.comment-none img')?.getAttribute('src')).toContain('order')
     expect(t.q('.load-more')).toBeNull()
     expect(t.vm().goodsComments.loadStatus).toBe('noMore')
@@ -744,17 +707,17 @@ describe('comments', () => {
 
   it('a failed first page: message, empty picture, the title stays 买家评论', async () => {
     const t = await open({ handlers: { 'goods.getgoodscomment': () => failure('评论加载失败') } })
-    expect(t.fake.toasts.map((x) => x.title)).toEqual(['评论加载失败'])
+    expect(t.toasts()).toEqual(['评论加载失败'])
     expect(t.tabs()).toEqual(['图文详情', '买家评论'])
     expect(t.q('.comment-none')).not.toBeNull()
   })
 
   it('a failed second page: message once, footer stays loading, the first five stay, nothing more is asked', async () => {
     const t = await open({ handlers: { 'goods.getgoodscomment': (p, c) => (p.page === 1 ? commentsOf(12)(p, c) : failure('网络错误，请稍后再试')) } })
-    await t.tap('.goods-tab', '买家评论(12)')
+    await t.tap('.segmented-tab', '买家评论(12)')
     await t.reachBottom()
     await t.reachBottom()
-    expect(t.fake.toasts.map((x) => x.title)).toEqual(['网络错误，请稍后再试'])
+    expect(t.toasts()).toEqual(['网络错误，请稍后再试'])
     expect(t.q('.load-more')?.dataset.status).toBe('loading')
     expect(t.all('.comment')).toHaveLength(5)
     expect(t.shop.sent('goods.getgoodscomment')).toHaveLength(2)
@@ -772,7 +735,7 @@ describe('comments', () => {
     expect(blocks.map((b) => b.querySelector('.comment-name')?.textContent)).toEqual(['买家1', '13900001111', '买家3'])
     expect(blocks[0].querySelector('.comment-date')?.textContent).toBe(timeToDate(CTIME + 1, true))
     expect(blocks[0].querySelector('.comment-addon')?.textContent).toBe('包装:袋装')
-    expect(blocks[0].querySelectorAll('.comment-star-on')).toHaveLength(3)
+    expect(blocks[0].querySelectorAll('.van-rate__icon--full')).toHaveLength(3)
     expect(blocks.map((b) => b.querySelectorAll('.comment-img').length)).toEqual([2, 0, 0])
     expect(blocks.map((b) => b.querySelector('.comment-reply-text')?.textContent ?? null)).toEqual(['感谢支持', null, null])
     ;(blocks[0].querySelectorAll<HTMLElement>('.comment-img')[1]).click()

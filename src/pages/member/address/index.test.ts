@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BELOW, createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import { systemBack } from '@/framework/stack'
-import { failure, fakeShop, reply, type ShopHandler } from '@/common/testing'
+import { BELOW, type MountedApp } from '@/framework/testing'
+import { failure, openPage, reply, type ShopHandler } from '@/common/testing'
 import { registry } from '@/pages'
 
 let app: MountedApp | undefined
@@ -24,19 +23,20 @@ const lookUp: ShopHandler = (p) => {
 }
 
 async function openEditor(query = '', handlers: Record<string, ShopHandler> = {}) {
-  const fake = createFakePlatform()
-  fake.store.set('userToken', JSON.stringify('tok'))
-  fake.store.set('areaList', JSON.stringify(TREE))
-  const shop = fakeShop(fake, {
-    'user.getshipdetail': (p) => (String(p.id) === '7' ? reply(SHIP) : failure('该收货地址不存在')),
-    'user.getareaid': lookUp,
-    'user.vuesaveusership': () => reply(8, '保存成功'),
-    'user.editship': () => reply(7, '修改成功'),
-    'user.removeship': () => reply(null, '删除成功'),
-    ...handlers,
+  const t = await openPage(registry, '/pages/member/address/index' + query, {
+    signedIn: 'tok',
+    setup: (fake) => fake.store.set('areaList', JSON.stringify(TREE)),
+    shop: {
+      'user.getshipdetail': (p) => (String(p.id) === '7' ? reply(SHIP) : failure('该收货地址不存在')),
+      'user.getareaid': lookUp,
+      'user.vuesaveusership': () => reply(8, '保存成功'),
+      'user.editship': () => reply(7, '修改成功'),
+      'user.removeship': () => reply(null, '删除成功'),
+      ...handlers,
+    },
   })
-  app = await mountApp(registry, '/pages/member/address/index' + query, { fake, from: BELOW })
-  return { fake, shop }
+  app = t.app
+  return { fake: t.fake, shop: t.shop }
 }
 
 const el = <T extends HTMLElement = HTMLElement>(selector: string) => app!.pageElement().querySelector<T>(selector)
@@ -259,12 +259,10 @@ describe('address editor: the region and its district id', () => {
     await openEditor()
     await tap('.ship-region')
     expect(el('.picker-panel')!.classList.contains('pickerShow')).toBe(true)
-    await systemBack()
-    await app!.settle()
+    await app!.back()
     expect(el('.picker-panel')!.classList.contains('pickerShow')).toBe(false)
     expect(app!.routes().at(-1)).toBe('pages/member/address/index')
-    await systemBack()
-    await app!.settle()
+    await app!.back()
     expect(app!.routes()).toEqual([BELOW.slice(1)])
   })
 })

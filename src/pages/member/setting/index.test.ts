@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BELOW, createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import type { HttpOutcome } from '@/framework/platform'
+import type { HttpOutcome } from '@/framework/testing'
 import { failure, fakeShop, reply } from '@/common/testing'
 import type { ApiReply } from '@/common/types'
 import { useStore } from '@/common/store'

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+// DOMPurify needs a faithful DOM: happy-dom gives it wrong answers.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Textarea from './qelto-textarea.vue'
+import RichText from './rich-text.vue'
 import { sanitizeHtml } from './sanitize'
+import { HOSTILE_FRAGMENTS, scriptRan } from './rich-text-fixture'
 
 const shown = (html: unknown) => {
   const box = document.createElement('div')
@@ -10,19 +12,21 @@ const shown = (html: unknown) => {
   return box
 }
 
-describe('shop HTML', () => {
-  it.each([
-    { name: 'a script', html: '<p>好物</p><script>steal()</script>', gone: 'script' },
-    { name: 'a style sheet', html: '<style>body{display:none}</style><p>好物</p>', gone: 'style' },
-    { name: 'a frame', html: '<p>好物</p><iframe src="https://evil.example"></iframe>', gone: 'iframe' },
-    { name: 'a form', html: '<form action="https://evil.example"><input name="pwd"><button>好物</button></form>', gone: 'form, input, button' },
-  ])('drops $name and keeps the text', ({ html, gone }) => {
+const draw = (html: unknown) => mount(RichText, { props: { html }, attachTo: document.body })
+
+describe('server HTML', () => {
+  it.each(HOSTILE_FRAGMENTS)('drops $name and keeps the text, in the sanitiser and on screen', ({ html, gone }) => {
     const box = shown(html)
     expect(box.querySelector(gone)).toBeNull()
     expect(box.textContent).toContain('好物')
+    const w = draw(html)
+    expect(w.element.querySelector(gone)).toBeNull()
+    expect(w.text()).toContain('好物')
+    expect(scriptRan()).toBe(false)
+    w.unmount()
   })
 
-  it('keeps pictures but not their event handlers', () => {
+  it('keeps pictures, lazily loaded, but not their event handlers', () => {
     const box = shown('<p><img src="/static/seed/a.png" onerror="steal()" onload="steal()"><span onclick="steal()">看看</span></p>')
     const img = box.querySelector('img')!
     expect(img.getAttribute('src')).toBe('/static/seed/a.png')
@@ -49,29 +53,13 @@ describe('shop HTML', () => {
 
   it.each([{ html: '' }, { html: '   ' }, { html: undefined }, { html: { list: [] } }, { html: 5 }])('shows nothing for $html', ({ html }) => {
     expect(sanitizeHtml(html)).toBe('')
-  })
-})
-
-describe('rich-text widget', () => {
-  const draw = (params: unknown) => mount(Textarea, { props: { data: { widget_code: 'textarea', params } } })
-
-  it('shows the sanitised HTML with its gap below', () => {
-    const w = draw('<p>新鲜<img src="/a.png" onerror="steal()"></p><script>steal()</script>')
-    expect(w.find('.rich-text').classes()).toContain('bottom-cell-group')
-    expect(w.find('.rich-text').html()).not.toMatch(/script|onerror/)
-    expect(w.find('.rich-text img').attributes('src')).toBe('/a.png')
-    expect(w.text()).toBe('新鲜')
+    expect(draw(html).element.childNodes).toHaveLength(0)
   })
 
-  it('with empty HTML shows only its empty strip', () => {
-    const w = draw('')
-    expect(w.find('.rich-text').exists()).toBe(true)
-    expect(w.find('.rich-text').element.childNodes).toHaveLength(0)
-  })
-
-  it('converts its HTML once, when it is made', async () => {
+  it('shows new HTML when it is given new HTML', async () => {
     const w = draw('<p>第一版</p>')
-    await w.setProps({ data: { widget_code: 'textarea', params: '<p>第二版</p>' } })
-    expect(w.text()).toBe('第一版')
+    await w.setProps({ html: '<p>第二版</p><script>window.__hit = 1</script>' })
+    expect(w.text()).toBe('第二版')
+    expect(w.find('script').exists()).toBe(false)
   })
 })

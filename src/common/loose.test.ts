@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { asNumber, isRecord, looseEqual } from './loose'
+
+describe('reading replies', () => {
+  // a list where a record is wanted reads as nothing, so its entries are never taken for fields
+  it.each<[string, unknown, boolean]>([
+    ['an object', { a: 1 }, true],
+    ['an empty object', {}, true],
+    ['a list', [{ a: 1 }], false],
+    ['null', null, false],
+    ['a text', 'a', false],
+    ['a number', 1, false],
+  ])('isRecord of %s is %s', (_, value, record) => {
+    expect(isRecord(value)).toBe(record)
+  })
+})
+
+describe('loose comparison', () => {
+  it.each<[unknown, number | undefined]>([
+    [3, 3],
+    ['3', 3],
+    [' 3 ', 3],
+    ['', undefined],
+    ['  ', undefined],
+    ['three', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('asNumber(%j) is %s', (v, n) => {
+    expect(asNumber(v)).toBe(n)
+  })
+
+  it.each<[unknown, unknown, boolean]>([
+    [2, '2', true],
+    ['2', 2, true],
+    [2, 2, true],
+    // two texts compare as texts
+    ['2', '2', true],
+    [' 2', '2', false],
+    ['2.0', '2', false],
+    [2, '2.0', true],
+    ['', 0, false],
+    [null, 0, false],
+    [undefined, undefined, false],
+    ['a', 'a', true],
+  ])('looseEqual(%j, %j) is %s', (a, b, same) => {
+    expect(looseEqual(a, b)).toBe(same)
+  })
+})

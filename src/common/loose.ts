@@ -1,0 +1,24 @@
+// Reading values that come from outside (server replies, shop settings, stored data): each may be
+// missing or of another kind. This module imports nothing, so the stand-in server shares it.
+
+/** An object that is not an array: what a reply's record may be read as. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A number given as a number or as text; undefined when it is neither. */
+export function asNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** Loose comparison as the shop's data is read: the number 2 and the text "2" are the same value; two texts compare as texts. */
+export function looseEqual(a: unknown, b: unknown): boolean {
+  if (typeof a === 'string' && typeof b === 'string') return a === b
+  const x = asNumber(a)
+  return x !== undefined && x === asNumber(b)
+}

@@ -1,0 +1,148 @@
+// Every route of the app by name, and one builder for each route that the app's code opens. A page
+// or component never writes a route itself: it asks a builder here, so a route and the way its
+// values travel are written once. The page registry (src/pages.ts) registers each route by name.
+import { shareParameterDecode } from './common'
+import { config } from './config'
+
+export const ROUTES = {
+  home: 'pages/index/index',
+  custom: 'pages/index/custom',
+  search: 'pages/index/search',
+  classify: 'pages/classify/classify',
+  goodsList: 'pages/classify/index',
+  cart: 'pages/cart/index/index',
+  member: 'pages/member/index/index',
+  coupons: 'pages/member/coupon/index',
+  balance: 'pages/member/balance/index',
+  recharge: 'pages/member/balance/recharge',
+  withdrawCash: 'pages/member/balance/withdraw_cash',
+  balanceDetails: 'pages/member/balance/details',
+  cashList: 'pages/member/balance/cashlist',
+  bankCards: 'pages/member/balance/bankcard',
+  addBankCard: 'pages/member/balance/add_bankcard',
+  collection: 'pages/member/collection/index',
+  history: 'pages/member/history/index',
+  addressList: 'pages/member/address/list',
+  addressEditor: 'pages/member/address/index',
+  settings: 'pages/member/setting/index',
+  userInfo: 'pages/member/setting/user_info/index',
+  points: 'pages/member/integral/index',
+  invite: 'pages/member/invite/index',
+  inviteList: 'pages/member/invite/list',
+  takeDelivery: 'pages/member/take_delivery/index',
+  takeDeliveryList: 'pages/member/take_delivery/list',
+  goodsDetail: 'pages/goods/index/index',
+  promotionDetail: 'pages/goods/index/group',
+  checkout: 'pages/goods/place-order/index',
+  invoice: 'pages/goods/place-order/invoice',
+  storeList: 'pages/goods/place-order/storelist',
+  payment: 'pages/goods/payment/index',
+  paymentAuth: 'pages/goods/payment/auth',
+  paymentResult: 'pages/goods/payment/result',
+  orderList: 'pages/member/order/orderlist',
+  orderDetail: 'pages/member/order/orderdetail',
+  teamInvitation: 'pages/member/order/invitation_group',
+  afterSale: 'pages/member/after_sale/index',
+  afterSaleList: 'pages/member/after_sale/list',
+  afterSaleDetail: 'pages/member/after_sale/detail',
+  evaluate: 'pages/member/order/evaluate',
+  expressDelivery: 'pages/member/order/express_delivery',
+  article: 'pages/article/index',
+  articleList: 'pages/article/list',
+  chooseSignIn: 'pages/login/choose/index',
+  smsSignIn: 'pages/login/login/index',
+  passwordSignIn: 'pages/login/login/index1',
+  resetPassword: 'pages/login/login/newPawCode',
+  agreement: 'pages/login/protocol/protocol',
+  poster: 'pages/share',
+  author: 'pages/author',
+  register: 'pages/login/register/index',
+  teamBuyList: 'pages/classify/pintuan_list',
+  teamBuyDetail: 'pages/goods/index/pintuan',
+  form: 'pages/form/detail/form',
+  distribution: 'pages/member/distribution/index',
+  distributionApply: 'pages/member/distribution/apply',
+  distributionApplyState: 'pages/member/distribution/apply_state',
+  distributionUser: 'pages/member/distribution/user',
+  distributionOrders: 'pages/member/distribution/order',
+  popularize: 'pages/member/distribution/popularize',
+  myStore: 'pages/member/distribution/my_store',
+  storeSetting: 'pages/member/distribution/store_setting',
+  lottery: 'pages/activity/index',
+  shareJump: 'pages/share/jump',
+} as const
+
+export type RouteName = keyof typeof ROUTES
+
+/** The four tab pages, in the tab bar's order. */
+export const TAB_ROUTES: readonly string[] = [ROUTES.home, ROUTES.classify, ROUTES.cart, ROUTES.member]
+
+/** A value of a query: left out when undefined or null. */
+type QueryValue = string | number | undefined | null
+
+/** The address of a route with its query, each value percent-encoded so the page reads it back as it was sent. */
+function at(name: RouteName, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query)
+    .filter((e): e is [string, string | number] => e[1] !== undefined && e[1] !== null)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+  return '/' + ROUTES[name] + (pairs.length ? '?' + pairs.join('&') : '')
+}
+
+/** '' and nothing alike: a criterion that was not given. */
+const given = (v: QueryValue): string | undefined => (v === undefined || v === null || v === '' ? undefined : String(v))
+
+type Id = number | string
+
+export const routes = {
+  home: () => at('home'),
+  /** a custom page of the page builder, by its code */
+  custom: (pageCode?: Id) => at('custom', { page_code: pageCode }),
+  search: () => at('search'),
+  classify: () => at('classify'),
+  /** the goods list for a category (`id`), a brand or a search word; empty criteria are left out */
+  goodsList: (criteria: { id?: QueryValue; brand_id?: QueryValue; keyword?: QueryValue } = {}) =>
+    at('goodsList', { id: given(criteria.id), brand_id: given(criteria.brand_id), keyword: given(criteria.keyword) }),
+  cart: () => at('cart'),
+  member: () => at('member'),
+  settings: () => at('settings'),
+  userInfo: () => at('userInfo'),
+  addressList: () => at('addressList'),
+  /** the address editor: with an address id it edits that address, without one it adds a new one */
+  addressEditor: (shipId?: Id) => at('addressEditor', { ship_id: shipId }),
+  goodsDetail: (id: Id | undefined) => at('goodsDetail', { id }),
+  promotionDetail: (id: Id | undefined, groupId?: Id) => at('promotionDetail', { id, group_id: groupId }),
+  teamBuyDetail: (id: Id | undefined, teamId?: Id) => at('teamBuyDetail', { id, team_id: teamId }),
+  /** the checkout for new cart lines: the ids travel as their JSON text, unencoded, as the checkout reads them */
+  checkout: (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids=' + JSON.stringify(cartIds),
+  payment: (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type }),
+  orderDetail: (orderId: Id) => at('orderDetail', { order_id: orderId }),
+  evaluate: (orderId: Id) => at('evaluate', { order_id: orderId }),
+  /** the logistics page: the three pairs go as one value, which the page splits again */
+  expressDelivery: (code: string, no: string, address = '') => at('expressDelivery', { params: `code=${code}&no=${no}&add=${address}` }),
+  /** an article (kind 1), a shop notice (2) or an image-text message (3) */
+  article: (id: Id | undefined, idType?: Id) => at('article', { id, id_type: idType }),
+  articleList: (cid: Id) => at('articleList', { cid }),
+  form: (id: Id) => at('form', { id }),
+  myStore: (store: Id | undefined) => at('myStore', { store }),
+  passwordSignIn: () => at('passwordSignIn'),
+  /** the SMS sign-in; with an outside account's id it binds that account to the number */
+  smsSignIn: (userWxId?: Id) => at('smsSignIn', { user_wx_id: userWxId }),
+  register: (invitecode?: Id) => at('register', { invitecode }),
+  resetPassword: () => at('resetPassword'),
+  agreement: () => at('agreement'),
+  author: () => at('author'),
+  /** the poster page for a poster address from the server (which may hold "&", "#" or "?") */
+  poster: (url: string) => at('poster', { poster: url }),
+  /** the share landing page for a share text ("type=2&id=5&invite=..."), which travels as one value */
+  shareJump: (shareText: string) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText),
+}
+
+/** Whether a route is one of the sign-in pages, which the way back after a sign-in steps over. */
+export function isSignInRoute(route: string): boolean {
+  return route.startsWith('pages/login/')
+}
+
+/** The web shop's address of an app address ("/pages/goods/index/index?id=5"): what a share or an outside sign-in hands out. */
+export function webShopUrl(address: string): string {
+  return config.apiBaseUrl + 'wap/#/' + address.replace(/^\//, '')
+}
