@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
+import { BELOW, type FakePlatform, type MountedApp } from '@/framework/testing'
 import { DownloadError } from '@/framework'
+import { openPage } from '@/common/testing'
 import { registry } from '@/pages'
 
 let app: MountedApp | undefined
@@ -9,10 +10,9 @@ afterEach(() => app?.unmount())
 const POSTER = 'http://shop.test/static/seed/poster-1.png?w=600&h=900'
 
 async function open(query: string, setup: (fake: FakePlatform) => void = () => {}) {
-  const fake = createFakePlatform()
-  setup(fake)
-  app = await mountApp(registry, '/pages/share' + query, { fake, from: BELOW })
-  return { fake, page: app.pageElement() }
+  const t = await openPage(registry, '/pages/share' + query, { setup })
+  app = t.app
+  return { fake: t.fake, page: app.pageElement() }
 }
 
 const button = (page: HTMLElement, text: string) => [...page.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import type { AppRegistry } from '@/framework'
-import { createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
-import { failure, fakeShop, reply, type FakeShop } from '@/common/testing'
+import type { FakePlatform, MountedApp } from '@/framework/testing'
+import { failure, openPage, reply, routeRegistry } from '@/common/testing'
 import { config } from '@/common/config'
 import ShareByApp from './shareByApp.vue'
 import { thumbnailPath } from './sharePicture'
@@ -16,16 +15,7 @@ let closes = 0
 const Host = defineComponent({
   setup: () => () => h('div', [h(ShareByApp, { ...inputs, onClose: () => closes++ })]),
 })
-const blank = { name: 'BlankPage', render: () => null }
-const registry: AppRegistry = {
-  pages: [
-    { route: HOST, title: '商品详情', load: () => Promise.resolve(Host) },
-    { route: 'pages/share', title: '分享', load: () => Promise.resolve(blank) },
-  ],
-  tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'black', list: [] },
-  window: { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#fff', backgroundColor: '#fff', navigationBarTitleText: '' },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-}
+const registry = routeRegistry({ [HOST]: Host })
 
 let app: MountedApp | undefined
 afterEach(() => {
@@ -37,10 +27,9 @@ async function open(setup: (fake: FakePlatform) => void = () => {}, props: Recor
   for (const k of Object.keys(inputs)) delete inputs[k]
   Object.assign(inputs, props)
   closes = 0
-  const fake = createFakePlatform()
-  setup(fake)
-  const shop: FakeShop = fakeShop(fake)
-  app = await mountApp(registry, '/' + HOST, { fake })
+  const t = await openPage(registry, '/' + HOST, { below: false, setup })
+  const { fake, shop } = t
+  app = t.app
   const labels = () => [...app!.pageElement().querySelectorAll('.share-item-text')].map((e) => e.textContent)
   const tap = async (label: string) => {
     const item = [...app!.pageElement().querySelectorAll<HTMLElement>('.share-item')].find((e) => e.textContent?.includes(label))

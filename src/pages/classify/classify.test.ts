@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import { fakeShop, failure, reply, type FakeShop, type ShopHandler } from '@/common/testing'
+import type { MountedApp } from '@/framework/testing'
+import { failure, openPage, reply, type ShopHandler } from '@/common/testing'
 import { useStore } from '@/common/store'
 import { registry } from '@/pages'
 
@@ -19,14 +19,16 @@ let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
 async function open(handlers: Record<string, ShopHandler> = {}, config?: Record<string, unknown>) {
-  const fake = createFakePlatform()
-  const shop: FakeShop = fakeShop(fake, {
-    'categories.getallcat': () => reply(structuredClone(TREE)),
-    'advert.getcarousellists': () => reply({ list: { tpl1_class_banner1: BANNER } }),
-    'statistics.writelog': () => reply(null),
-    ...handlers,
+  const t = await openPage(registry, '/pages/classify/classify', {
+    below: false,
+    shop: {
+      'categories.getallcat': () => reply(structuredClone(TREE)),
+      'advert.getcarousellists': () => reply({ list: { tpl1_class_banner1: BANNER } }),
+      ...handlers,
+    },
   })
-  app = await mountApp(registry, '/pages/classify/classify', { fake })
+  const { fake, shop, clicks } = t
+  app = t.app
   if (config) {
     useStore().commit('config', config)
     await app.settle()
@@ -38,7 +40,6 @@ async function open(handlers: Record<string, ShopHandler> = {}, config?: Record<
     node.click()
     await app!.settle()
   }
-  const clicks = () => shop.sent('statistics.writelog').map((r) => [r.click_id, r.contentId])
   return { app, fake, shop, el, all, tap, clicks }
 }
 

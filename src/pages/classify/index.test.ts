@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
-import { fakeShop, failure, reply, type ShopHandler } from '@/common/testing'
+import type { FakePlatform, HttpOutcome, HttpRequest, MountedApp } from '@/framework/testing'
+import { failure, openPage, reply, type ShopHandler } from '@/common/testing'
 import { useStore } from '@/common/store'
-import type { HttpOutcome, HttpRequest } from '@/framework/testing'
 import { navigateBack } from '@/framework'
 import { registry } from '@/pages'
 
@@ -53,10 +52,10 @@ function holdLists(fake: FakePlatform) {
 }
 
 async function open(url = ROUTE + '?id=1', handlers: Record<string, ShopHandler> = {}, hold = false) {
-  const fake = createFakePlatform()
-  const shop = fakeShop(fake, { 'goods.getlist': listAnswer(), ...handlers })
-  const held = hold ? holdLists(fake) : []
-  app = await mountApp(registry, url, { fake, from: BELOW })
+  let held: ReturnType<typeof holdLists> = []
+  const t = await openPage(registry, url, { shop: { 'goods.getlist': listAnswer(), ...handlers }, setup: (fake) => void (held = hold ? holdLists(fake) : []) })
+  const { fake, shop } = t
+  app = t.app
   const el = app.pageElement()
   const all = (sel: string) => [...el.querySelectorAll<HTMLElement>(sel)]
   const one = (sel: string) => {
@@ -438,12 +437,10 @@ describe('goods list: search bar', () => {
     await first.tap(first.one('.search'))
     expect(first.app.routes()).toEqual(['__test/below', 'pages/classify/index', 'pages/index/search'])
 
-    const fake = createFakePlatform()
-    fakeShop(fake, { 'goods.getlist': listAnswer(), 'store.getrecommendkeys': () => reply([]) })
     first.app.unmount()
-    app = await mountApp(registry, ROUTE + '?keyword=x', { fake, from: '/pages/index/search' })
-    app.pageElement().querySelector<HTMLElement>('.search')!.click()
-    await app.settle()
-    expect(app.routes()).toEqual(['pages/index/search'])
+    const second = await openPage(registry, ROUTE + '?keyword=x', { below: '/pages/index/search', shop: { 'goods.getlist': listAnswer(), 'store.getrecommendkeys': () => reply([]) } })
+    app = second.app
+    await second.tap('.search')
+    expect(second.routes()).toEqual(['pages/index/search'])
   })
 })

@@ -5,8 +5,8 @@
  */
 import { expect } from 'vitest'
 import { getShareCard, parseQuery } from '@/framework'
-import { createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import { fakeShop, reply, type ShopHandler } from '@/common/testing'
+import type { MountedApp } from '@/framework/testing'
+import { openPage, reply, type ShopHandler } from '@/common/testing'
 import type { PageWidget } from '@/common/types'
 import { registry } from '@/pages'
 
@@ -20,16 +20,15 @@ export const spacer = (height: number): PageWidget => ({ widget_code: 'blank', p
 
 /** the page at `url`; `layout` answers the layout request unless the handlers say otherwise */
 export async function openLayoutPage(url: string, layout: ShopHandler, opts: OpenOptions & { from?: string } = {}) {
-  const fake = createFakePlatform()
-  if (opts.token !== undefined) fake.store.set('userToken', JSON.stringify(opts.token))
-  const shop = fakeShop(fake, {
-    'pages.getpageconfig': layout,
-    'user.sharecode': () => reply('BX1001'),
-    ...opts.handlers,
+  const t = await openPage(registry, url, {
+    below: opts.from ?? false,
+    shop: { 'pages.getpageconfig': layout, 'user.sharecode': () => reply('BX1001'), ...opts.handlers },
+    setup: (fake, shop) => {
+      if (opts.token !== undefined) fake.store.set('userToken', JSON.stringify(opts.token))
+      shop.hold = opts.hold ?? false
+    },
   })
-  shop.hold = opts.hold ?? false
-  const app = await mountApp(registry, url, { fake, from: opts.from })
-  return { app, shop, fake }
+  return { app: t.app, shop: t.shop, fake: t.fake }
 }
 
 /** the heights of the spacers drawn, in order */

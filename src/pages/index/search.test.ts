@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { BELOW, createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import { fakeShop, failure, reply, type ShopHandler } from '@/common/testing'
+import type { MountedApp } from '@/framework/testing'
+import { failure, openPage, reply, type ShopHandler } from '@/common/testing'
 import { useStore } from '@/common/store'
 import { registry } from '@/pages'
 
@@ -10,14 +10,12 @@ let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
 async function open(stored?: unknown, handlers: Record<string, ShopHandler> = {}) {
-  const fake = createFakePlatform()
-  if (stored !== undefined) fake.store.set('searchHistory', JSON.stringify(stored))
-  const shop = fakeShop(fake, {
-    'store.getrecommendkeys': () => reply(['大米', '普洱']),
-    'goods.getlist': () => reply({ list: [], total_page: 0 }),
-    ...handlers,
+  const t = await openPage(registry, ROUTE, {
+    setup: (fake) => stored !== undefined && fake.store.set('searchHistory', JSON.stringify(stored)),
+    shop: { 'store.getrecommendkeys': () => reply(['大米', '普洱']), 'goods.getlist': () => reply({ list: [], total_page: 0 }), ...handlers },
   })
-  app = await mountApp(registry, ROUTE, { fake, from: BELOW })
+  const { fake, shop } = t
+  app = t.app
   const el = app.pageElement()
   const all = (sel: string) => [...el.querySelectorAll<HTMLElement>(sel)]
   const one = (sel: string) => el.querySelector<HTMLElement>(sel)!

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { BELOW, createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
+import { BELOW, type MountedApp } from '@/framework/testing'
 import { getStorageSync, onLoad, type AppRegistry, type Query } from '@/framework'
 import { shareParameterDecode } from '@/common/common'
+import { openPage } from '@/common/testing'
 import { registry } from '@/pages'
 
 // The targets are stand-ins that record what they were opened with, so these cases test the
@@ -51,10 +52,9 @@ afterEach(() => {
 const landing = (text: string) => '/pages/share/jump?scene=' + shareParameterDecode(text)
 
 async function land(url: string, stored?: string) {
-  const fake = createFakePlatform()
-  if (stored !== undefined) fake.store.set('invitecode', JSON.stringify(stored))
-  app = await mountApp(probed, url, { fake, from: BELOW })
-  return { app, fake, arrival: arrivals[arrivals.length - 1], onward: app.navigations.slice(1) }
+  const t = await openPage(probed, url, { setup: (fake) => stored !== undefined && fake.store.set('invitecode', JSON.stringify(stored)) })
+  app = t.app
+  return { app, fake: t.fake, arrival: arrivals[arrivals.length - 1], onward: app.navigations.slice(1) }
 }
 
 describe('share landing: each share type opens its target with the shared values', () => {

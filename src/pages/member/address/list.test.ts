@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, ref, type Ref } from 'vue'
-import { BELOW, createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
+import { BELOW, type MountedApp } from '@/framework/testing'
 import { navigateBack, type AppRegistry } from '@/framework'
-import { failure, fakeShop, reply, type ShopHandler } from '@/common/testing'
+import { failure, openPage, reply, type ShopHandler } from '@/common/testing'
 import type { ShipAddress } from '@/common/types'
 import { registry } from '@/pages'
 
@@ -29,11 +29,9 @@ let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
 async function openList(query = '', handlers: Record<string, ShopHandler> = {}, from = BELOW) {
-  const fake = createFakePlatform()
-  fake.store.set('userToken', JSON.stringify('tok'))
-  const shop = fakeShop(fake, { 'user.getusership': () => reply([HOME, WORK]), ...handlers })
-  app = await mountApp(withCheckout, '/pages/member/address/list' + query, { fake, from })
-  return { fake, shop }
+  const t = await openPage(withCheckout, '/pages/member/address/list' + query, { signedIn: 'tok', below: from, shop: { 'user.getusership': () => reply([HOME, WORK]), ...handlers } })
+  app = t.app
+  return { fake: t.fake, shop: t.shop }
 }
 
 const rows = () => [...app!.pageElement().querySelectorAll<HTMLElement>('.ship-item')]

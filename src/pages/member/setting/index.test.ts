@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BELOW, createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import type { HttpOutcome } from '@/framework/testing'
-import { failure, fakeShop, reply } from '@/common/testing'
+import { BELOW, type HttpOutcome, type MountedApp } from '@/framework/testing'
+import { failure, openPage, reply } from '@/common/testing'
 import type { ApiReply } from '@/common/types'
 import { useStore } from '@/common/store'
 import { registry } from '@/pages'
@@ -16,13 +15,16 @@ const HELD = { shop_name: '旧名字', shop_logo: 'http://shop.test/logo.png' }
 
 /** A signed-in user with a pending invite code, a running SMS wait and a stored region tree. */
 async function openSettings() {
-  const fake = createFakePlatform()
-  fake.store.set('userToken', JSON.stringify('tok'))
-  fake.store.set('invitecode', JSON.stringify('INV'))
-  fake.store.set('timer', '42')
-  fake.store.set('areaList', JSON.stringify([{ label: '北京市', children: [] }]))
-  const shop = fakeShop(fake)
-  app = await mountApp(registry, '/pages/member/setting/index', { fake, from: BELOW })
+  const t = await openPage(registry, '/pages/member/setting/index', {
+    signedIn: 'tok',
+    setup: (fake) => {
+      fake.store.set('invitecode', JSON.stringify('INV'))
+      fake.store.set('timer', '42')
+      fake.store.set('areaList', JSON.stringify([{ label: '北京市', children: [] }]))
+    },
+  })
+  const { fake, shop } = t
+  app = t.app
   const store = useStore()
   store.commit('config', HELD)
   const row = (title: string) => [...app!.pageElement().querySelectorAll<HTMLElement>('.cell-item-hd')].find((el) => el.textContent?.trim() === title)!

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DatePicker } from 'vant'
-import { BELOW, createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import { failure, fakeShop, reply, type FakeShop, type ShopHandler } from '@/common/testing'
+import { BELOW, type MountedApp } from '@/framework/testing'
+import { failure, openPage, reply, type FakeShop, type ShopHandler } from '@/common/testing'
 import { registry } from '@/pages'
 
 let app: MountedApp | undefined
@@ -13,16 +13,13 @@ afterEach(() => {
 const USER = { id: 1, avatar: 'http://shop.test/a/old.png', nickname: '小贝', mobile: '13800138000', sex: 2, birthday: '1995-06-18', balance: '268.50' }
 
 async function openUserInfo(handlers: Record<string, ShopHandler> = {}, before: (shop: FakeShop) => void = () => {}) {
-  const fake = createFakePlatform()
-  fake.store.set('userToken', JSON.stringify('tok'))
-  const shop = fakeShop(fake, {
-    'user.info': () => reply(USER),
-    'user.editinfo': () => reply(null, '保存成功'),
-    ...handlers,
+  const t = await openPage(registry, '/pages/member/setting/user_info/index', {
+    signedIn: 'tok',
+    shop: { 'user.info': () => reply(USER), 'user.editinfo': () => reply(null, '保存成功'), ...handlers },
+    setup: (_fake, shop) => before(shop),
   })
-  before(shop)
-  app = await mountApp(registry, '/pages/member/setting/user_info/index', { fake, from: BELOW })
-  return { fake, shop, page: app.pageElement() }
+  app = t.app
+  return { fake: t.fake, shop: t.shop, page: app.pageElement() }
 }
 
 const el = <T extends Element = HTMLElement>(selector: string) => app!.pageElement().querySelector<T & HTMLElement>(selector)!
