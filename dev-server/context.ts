@@ -1,5 +1,9 @@
 import type { ApiReply } from '../src/common/wire.ts'
+import type { DataOfWire, WireName } from '../src/common/replies.ts'
+import { isRecord } from '../src/common/loose.ts'
 import { state, type StandInUser } from './state.ts'
+
+export { isRecord }
 
 export type Params = Record<string, unknown>
 
@@ -12,11 +16,27 @@ export interface CallContext {
 
 export type Handler = (params: Params, ctx: CallContext) => ApiReply
 
-export const ok = <T>(data: T, msg = ''): ApiReply<T> => ({ status: true, msg, data })
-export const fail = (msg: string, data: unknown = null): ApiReply => ({ status: false, msg, data })
+/** A success, carrying its data. */
+export type Success<T> = ApiReply<T> & { status: true }
+/** A refusal: the app reads only its message. */
+export type Failure = ApiReply<unknown> & { status: false }
 
-/** An object that is not an array, as a request body, its params or a seed entry must be to be read. */
-export const isRecord = (v: unknown): v is Params => typeof v === 'object' && v !== null && !Array.isArray(v)
+export const ok = <T>(data: T, msg = ''): Success<T> => ({ status: true, msg, data })
+export const fail = (msg: string, data: unknown = null): Failure => ({ status: false, msg, data })
+
+/** What the app reads from a method's successful reply (the reply types of src/common/replies.ts); unknown for the rest. */
+type DataOf<M extends string> = M extends WireName ? DataOfWire<M> : unknown
+
+/** A method's handler, answering with the data type the app reads from that method. */
+export type MethodHandler<M extends string> = (params: Params, ctx: CallContext) => Success<DataOf<M>> | Failure
+
+/**
+ * A table of methods, each handler checked against the reply type of its method, so that the
+ * stand-in answers in the shapes the app reads (and keeps no copies of the app's record types).
+ */
+export function methods<T extends Record<string, Handler>>(table: T & { [M in keyof T & string]: MethodHandler<M> }): Record<string, Handler> {
+  return table
+}
 
 /** The user a token signs in, if any. */
 export function tokenUser(token: string): StandInUser | undefined {
@@ -30,7 +50,7 @@ export function currentUser(ctx: CallContext): StandInUser | undefined {
 }
 
 /** Runs a handler only for a signed-in user; others get the reply a stale or missing token gets. */
-export function signedIn(handler: (params: Params, ctx: CallContext, user: StandInUser) => ApiReply): Handler {
+export function signedIn<R extends ApiReply>(handler: (params: Params, ctx: CallContext, user: StandInUser) => R): (params: Params, ctx: CallContext) => R | Failure {
   return (params, ctx) => {
     const user = currentUser(ctx)
     return user ? handler(params, ctx, user) : fail('请先登录')

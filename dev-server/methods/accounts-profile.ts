@@ -1,4 +1,4 @@
-import { currentUser, fail, ok, signedIn, type CallContext, type Handler, type Params } from '../context.ts'
+import { currentUser, fail, ok, signedIn, type CallContext, type Params, methods } from '../context.ts'
 import { onReset, type StandInUser } from '../state.ts'
 import regions from '../seed/regions.json' with { type: 'json' }
 import seedAddresses from '../seed/addresses.json' with { type: 'json' }
@@ -103,7 +103,7 @@ function keepOneDefault(user: StandInUser, chosen: StoredAddress) {
   for (const a of mine(user)) if (a !== chosen) a.is_def = 2
 }
 
-function addShip(fields: (p: Params) => ShipFields | string): Handler {
+function addShip(fields: (p: Params) => ShipFields | string) {
   return signedIn((params, _ctx, user) => {
     const checked = fields(params)
     if (typeof checked === 'string') return fail(checked)
@@ -116,7 +116,7 @@ function addShip(fields: (p: Params) => ShipFields | string): Handler {
 
 const POSTER_TYPES = new Set([1, 2, 4])
 
-export const accountsProfileMethods: Record<string, Handler> = {
+export const accountsProfileMethods = methods({
   'user.info': signedIn((_params, ctx, user) => ok(userInfo(user, ctx))),
 
   'user.editinfo': signedIn((params, ctx, user) => {
@@ -194,4 +194,4 @@ export const accountsProfileMethods: Record<string, Handler> = {
     const id = districtId(params.province_name, params.city_name, params.county_name)
     return id === undefined ? fail('地区不存在') : ok(id)
   },
-}
+})

@@ -1,5 +1,6 @@
-import { fail, ok, type Handler, type Params } from '../context.ts'
+import { fail, ok, type Params, methods } from '../context.ts'
 import type { SeedGoodsBasics } from './catalogue-detail.ts'
+import type { AdvertItem, AdvertPositions } from '../../src/common/types/index.ts'
 import categories from '../seed/categories.json' with { type: 'json' }
 import adverts from '../seed/adverts.json' with { type: 'json' }
 import extras from '../seed/catalogue-extras.json' with { type: 'json' }
@@ -180,7 +181,7 @@ function goodsList(params: Params) {
   return ok({ list, page, limit, total, total_page, filter })
 }
 
-export const catalogueBrowseMethods: Record<string, Handler> = {
+export const catalogueBrowseMethods = methods({
   'categories.getallcat': () => ok(structuredClone(tree)),
   'advert.getcarousellists': (params) => {
     const codes = String(params.codes ?? '')
@@ -188,11 +189,11 @@ export const catalogueBrowseMethods: Record<string, Handler> = {
       .map((c) => c.trim())
       .filter(Boolean)
     if (!codes.length) return fail('缺少广告位编码')
-    const positions = adverts as Record<string, unknown[]>
-    const list: Record<string, unknown[]> = {}
+    const positions = adverts as Record<string, AdvertItem[]>
+    const list: AdvertPositions = {}
     for (const code of codes) if (positions[code]) list[code] = structuredClone(positions[code])
     return ok({ list })
   },
   'goods.getlist': goodsList,
   'store.getrecommendkeys': () => ok([...extras.recommendKeys]),
-}
+})

@@ -1,7 +1,8 @@
-import { currentUser, fail, ok, signedIn, tokenUser, type CallContext, type Handler, type Params } from '../context.ts'
+import { currentUser, fail, ok, signedIn, tokenUser, type CallContext, type Params, methods } from '../context.ts'
 import { onReset, type StandInUser } from '../state.ts'
 import goodsSeed from '../seed/goods.json' with { type: 'json' }
 import commentSeed from '../seed/comments.json' with { type: 'json' }
+import type { GoodsCommentEntry, ProductInfo, SpecMap, SpecValue } from '../../src/common/types/index.ts'
 
 /** The fields of a goods of the seed that lists show. */
 export interface SeedGoodsBasics {
@@ -25,7 +26,7 @@ export interface SeedGoods extends SeedGoodsBasics {
   /** specification name to its values, in display order */
   spes: Record<string, string[]>
   products: SeedProduct[]
-  promotion_list: unknown
+  promotion_list: ProductInfo['promotion_list']
 }
 
 export interface SeedProduct {
@@ -49,7 +50,7 @@ export interface StandInCartLine {
 }
 
 export const seedGoods = goodsSeed as unknown as SeedGoods[]
-const seedComments = commentSeed as unknown as Array<Record<string, unknown> & { goods_id: number }>
+const seedComments = commentSeed as unknown as Array<GoodsCommentEntry & { goods_id: number }>
 
 interface CatalogueState {
   carts: StandInCartLine[]
@@ -90,13 +91,13 @@ const sameSpes = (a: Record<string, string>, b: Record<string, string>) => Objec
  * A product as the app reads it: the goods' specifications seen from this product. A value leads to
  * the product that differs from this one in that specification alone, when the goods has one.
  */
-export function productInfo(goods: SeedGoods, product: SeedProduct): Record<string, unknown> {
+export function productInfo(goods: SeedGoods, product: SeedProduct): ProductInfo {
   const specNames = Object.keys(goods.spes)
-  const map: Record<string, Record<string, Record<string, unknown>>> = {}
+  const map: SpecMap = {}
   for (const name of specNames) {
     map[name] = {}
     goods.spes[name].forEach((value, i) => {
-      const entry: Record<string, unknown> = { name: value }
+      const entry: SpecValue = { name: value }
       if (product.spes[name] === value) entry.is_default = true
       else {
         const target = goods.products.find((p) => sameSpes({ ...product.spes, [name]: value }, p.spes))
@@ -132,7 +133,7 @@ const positiveInt = (v: unknown) => {
   return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
-export const catalogueDetailMethods: Record<string, Handler> = {
+export const catalogueDetailMethods = methods({
   'goods.getdetial': (params, ctx) => {
     const goods = findGoods(params.id)
     if (!goods) return fail('商品不存在或已下架')
@@ -194,4 +195,4 @@ export const catalogueDetailMethods: Record<string, Handler> = {
     catalogue.browsing.set(user.id, mine)
     return ok(null)
   }),
-}
+})

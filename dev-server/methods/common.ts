@@ -1,8 +1,8 @@
-import { fail, ok, type Handler } from '../context.ts'
+import { fail, ok, methods } from '../context.ts'
 import { state } from '../state.ts'
 import regions from '../seed/regions.json' with { type: 'json' }
 
-export const commonMethods: Record<string, Handler> = {
+export const commonMethods = methods({
   'user.getarealist': () => ok(regions),
   'app-api-checkVersion': (params) => {
     if (typeof params.platform !== 'string' || typeof params.version !== 'string') return fail('缺少平台或版本')
@@ -12,4 +12,4 @@ export const commonMethods: Record<string, Handler> = {
     state.actionLog.push(params)
     return ok(null)
   },
-}
+})

@@ -1,4 +1,4 @@
-import { fail, ok, signedIn, type Handler } from '../context.ts'
+import { fail, ok, signedIn, methods } from '../context.ts'
 import { onReset } from '../state.ts'
 // the promotions that can be claimed; the coupon widgets of the seed layouts offer these ids
 import offers from '../seed/coupon-offers.json' with { type: 'json' }
@@ -7,7 +7,7 @@ import offers from '../seed/coupon-offers.json' with { type: 'json' }
 const claims = new Map<number, Set<string>>()
 onReset(() => claims.clear())
 
-export const storefrontWidgetMethods: Record<string, Handler> = {
+export const storefrontWidgetMethods = methods({
   // a coupon can be claimed once per user
   'coupon.getcoupon': signedIn((params, _ctx, user) => {
     const id = params.promotion_id
@@ -20,4 +20,4 @@ export const storefrontWidgetMethods: Record<string, Handler> = {
     claims.set(user.id, mine)
     return ok(null, '领取成功')
   }),
-}
+})

@@ -1,4 +1,4 @@
-import { fail, isRecord, ok, signedIn, type Handler, type Params } from '../context.ts'
+import { fail, isRecord, ok, signedIn, type Params, methods } from '../context.ts'
 import goods from '../seed/goods.json' with { type: 'json' }
 import homeLayout from '../seed/home-layout.json' with { type: 'json' }
 import customLayouts from '../seed/custom-layouts.json' with { type: 'json' }
@@ -57,7 +57,7 @@ function layout(source: Layout): Layout {
 
 const custom = customLayouts as Record<string, Layout>
 
-export const storefrontMethods: Record<string, Handler> = {
+export const storefrontMethods = methods({
   'pages.getpageconfig': (params: Params) => {
     const code = typeof params.code === 'string' ? params.code : ''
     if (code === HOME_CODE) return ok(layout(homeLayout as Layout))
@@ -69,4 +69,4 @@ export const storefrontMethods: Record<string, Handler> = {
     const hit = notices.find((n) => n.id === Number(params.id))
     return hit ? ok(hit) : fail('公告不存在')
   },
-}
+})

@@ -139,7 +139,6 @@ export function webPlatform(): Platform {
             showCancelButton: o.showCancel !== false,
             confirmButtonText: o.confirmText ?? '确定',
             cancelButtonText: o.cancelText ?? '取消',
-            confirmButtonColor: '#FF7159',
           })
           .then(
             (): DialogAnswer => 'confirm',
