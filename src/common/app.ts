@@ -1,18 +1,9 @@
 import { getAppVersion, getSystemInfo, openUrl } from '@/framework'
 import { api, isOk } from './api'
 import { common } from './common'
-import { config } from './config'
 import { db } from './db'
 import { useStore } from './store'
-import { ActionListener, channel_id, uuid } from './analytics'
 import type { AppVersionRecord } from './types'
-
-/** The members every page and component reaches. */
-export function useApp() {
-  return { api, common, db, config, store: useStore(), uuid, channel_id, ActionListener }
-}
-
-export type AppMembers = ReturnType<typeof useApp>
 
 /** Sends the version check; offers the download when the first record is newer, compared as text. */
 export function updateHandler(platform: string, version: string): void {

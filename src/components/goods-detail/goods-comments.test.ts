@@ -4,17 +4,7 @@ import { timeToDate } from '@/common/common'
 import type { GoodsCommentEntry } from '@/common/types'
 import GoodsComments from './goods-comments.vue'
 import { commentsPage } from './comments'
-
-const CTIME = 1767225600
-
-const comment = (n: number, over: Partial<GoodsCommentEntry> = {}): GoodsCommentEntry => ({
-  user: { avatar: `http://img.test/u${n}.png`, nickname: `买家${n}`, mobile: `1380000${String(n).padStart(4, '0')}` },
-  score: 4,
-  ctime: CTIME + n,
-  addon: '包装:袋装',
-  content: `评论${n}`,
-  ...over,
-})
+import { comment, CTIME } from './comments-fixture'
 
 /** the section as the page draws it, from the entries of a reply */
 const draw = (entries: GoodsCommentEntry[], loadStatus: 'more' | 'loading' | 'noMore' = 'noMore') =>

@@ -4,6 +4,7 @@ import { BELOW, type FakePlatform, type HttpOutcome, type HttpRequest } from '@/
 import { failure, openPage, reply, type FakeShop, type PageTest, type ShopHandler } from '@/common/testing'
 import { config } from '@/common/config'
 import { shareParameterDecode } from '@/common/common'
+import { comment } from '@/components/goods-detail/comments-fixture'
 import { registry } from '@/pages'
 
 const ROUTE = 'pages/goods/index/index'
@@ -51,16 +52,6 @@ const goods = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-const CTIME = 1767225600
-
-const comment = (n: number, over: Record<string, unknown> = {}) => ({
-  user: { avatar: `http://img.test/u${n}.png`, nickname: `买家${n}`, mobile: `1380000${String(n).padStart(4, '0')}` },
-  score: 4,
-  ctime: CTIME + n,
-  addon: '包装:袋装',
-  content: `评论${n}`,
-  ...over,
-})
 
 /** answers the comment pages of `count` comments, five at a time */
 const commentsOf =
