@@ -70,7 +70,7 @@ describe('goods detail in the browser', () => {
   it('pages the comments as the buyer scrolls on the comments tab', async () => {
     const { context, page } = await openSignedIn('#/pages/goods/index/index?id=1')
     const detail = shown(page)
-    await detail.locator('.goods-tab', { hasText: '买家评论(12)' }).click()
+    await detail.locator('.segmented-tab', { hasText: '买家评论(12)' }).click()
     await expect.poll(() => detail.locator('.comment').count()).toBe(5)
     for (const held of [10, 12]) {
       // a finger moves down through the list to its end
