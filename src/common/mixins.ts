@@ -1,6 +1,7 @@
 import { getCurrentPages, navigateBack, reLaunch, stringifyQuery, switchTab } from '@/framework'
 import { navigateTo } from './common'
-import { isSignInRoute, ROUTES, routes } from './routes'
+import * as routes from './routes'
+import { isSignInRoute, ROUTES } from './routes'
 import { useStore } from './store'
 
 // Shared ways of opening a goods, an order, a payment or the sign-in. A page that needs its own

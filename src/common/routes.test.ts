@@ -3,7 +3,8 @@ import { splitUrl } from '@/framework'
 import { createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
 import { navigateTo } from './common'
 import { config } from './config'
-import { ROUTES, routes, webShopUrl } from './routes'
+import * as routes from './routes'
+import { ROUTES, webShopUrl } from './routes'
 import { routeRegistry } from './testing'
 
 let app: MountedApp | undefined

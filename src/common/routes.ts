@@ -1,6 +1,8 @@
 // Every route of the app by name, and one builder for each route that the app's code opens. A page
-// or component never writes a route itself: it asks a builder here, so a route and the way its
-// values travel are written once. The page registry (src/pages.ts) registers each route by name.
+// or component never writes a route itself: it asks a builder here (`import * as routes`, then
+// `routes.goodsDetail(id)`), so a route and the way its values travel are written once. The page
+// registry (src/pages.ts) registers each route by name. Builders are separate exports, so the
+// first screen carries only the few it uses.
 import { shareParameterDecode } from './common'
 import { config } from './config'
 
@@ -93,49 +95,48 @@ const given = (v: QueryValue): string | undefined => (v === undefined || v === n
 
 type Id = number | string
 
-export const routes = {
-  home: () => at('home'),
-  /** a custom page of the page builder, by its code */
-  custom: (pageCode?: Id) => at('custom', { page_code: pageCode }),
-  search: () => at('search'),
-  classify: () => at('classify'),
-  /** the goods list for a category (`id`), a brand or a search word; empty criteria are left out */
-  goodsList: (criteria: { id?: QueryValue; brand_id?: QueryValue; keyword?: QueryValue } = {}) =>
-    at('goodsList', { id: given(criteria.id), brand_id: given(criteria.brand_id), keyword: given(criteria.keyword) }),
-  cart: () => at('cart'),
-  member: () => at('member'),
-  settings: () => at('settings'),
-  userInfo: () => at('userInfo'),
-  addressList: () => at('addressList'),
-  /** the address editor: with an address id it edits that address, without one it adds a new one */
-  addressEditor: (shipId?: Id) => at('addressEditor', { ship_id: shipId }),
-  goodsDetail: (id: Id | undefined) => at('goodsDetail', { id }),
-  promotionDetail: (id: Id | undefined, groupId?: Id) => at('promotionDetail', { id, group_id: groupId }),
-  teamBuyDetail: (id: Id | undefined, teamId?: Id) => at('teamBuyDetail', { id, team_id: teamId }),
-  /** the checkout for new cart lines: the ids travel as their JSON text, unencoded, as the checkout reads them */
-  checkout: (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids=' + JSON.stringify(cartIds),
-  payment: (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type }),
-  orderDetail: (orderId: Id) => at('orderDetail', { order_id: orderId }),
-  evaluate: (orderId: Id) => at('evaluate', { order_id: orderId }),
-  /** the logistics page: the three pairs go as one value, which the page splits again */
-  expressDelivery: (code: string, no: string, address = '') => at('expressDelivery', { params: `code=${code}&no=${no}&add=${address}` }),
-  /** an article (kind 1), a shop notice (2) or an image-text message (3) */
-  article: (id: Id | undefined, idType?: Id) => at('article', { id, id_type: idType }),
-  articleList: (cid: Id) => at('articleList', { cid }),
-  form: (id: Id) => at('form', { id }),
-  myStore: (store: Id | undefined) => at('myStore', { store }),
-  passwordSignIn: () => at('passwordSignIn'),
-  /** the SMS sign-in; with an outside account's id it binds that account to the number */
-  smsSignIn: (userWxId?: Id) => at('smsSignIn', { user_wx_id: userWxId }),
-  register: (invitecode?: Id) => at('register', { invitecode }),
-  resetPassword: () => at('resetPassword'),
-  agreement: () => at('agreement'),
-  author: () => at('author'),
-  /** the poster page for a poster address from the server (which may hold "&", "#" or "?") */
-  poster: (url: string) => at('poster', { poster: url }),
-  /** the share landing page for a share text ("type=2&id=5&invite=..."), which travels as one value */
-  shareJump: (shareText: string) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText),
-}
+export const home = () => at('home')
+/** a custom page of the page builder, by its code */
+export const custom = (pageCode?: Id) => at('custom', { page_code: pageCode })
+export const search = () => at('search')
+export const classify = () => at('classify')
+/** the goods list for a category (`id`), a brand or a search word; empty criteria are left out */
+export const goodsList = (criteria: { id?: QueryValue; brand_id?: QueryValue; keyword?: QueryValue } = {}) =>
+  at('goodsList', { id: given(criteria.id), brand_id: given(criteria.brand_id), keyword: given(criteria.keyword) })
+export const cart = () => at('cart')
+export const member = () => at('member')
+export const settings = () => at('settings')
+export const userInfo = () => at('userInfo')
+export const addressList = () => at('addressList')
+/** the address editor: with an address id it edits that address, without one it adds a new one */
+export const addressEditor = (shipId?: Id) => at('addressEditor', { ship_id: shipId })
+export const goodsDetail = (id: Id | undefined) => at('goodsDetail', { id })
+export const promotionDetail = (id: Id | undefined, groupId?: Id) => at('promotionDetail', { id, group_id: groupId })
+export const teamBuyDetail = (id: Id | undefined, teamId?: Id) => at('teamBuyDetail', { id, team_id: teamId })
+/** the checkout for new cart lines: the ids travel as their JSON text, unencoded, as the checkout reads them */
+export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids=' + JSON.stringify(cartIds)
+export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
+export const orderDetail = (orderId: Id) => at('orderDetail', { order_id: orderId })
+export const evaluate = (orderId: Id) => at('evaluate', { order_id: orderId })
+/** the logistics page: the three pairs go as one value, which the page splits again */
+export const expressDelivery = (code: string, no: string, address = '') => at('expressDelivery', { params: `code=${code}&no=${no}&add=${address}` })
+/** an article (kind 1), a shop notice (2) or an image-text message (3) */
+export const article = (id: Id | undefined, idType?: Id) => at('article', { id, id_type: idType })
+export const articleList = (cid: Id) => at('articleList', { cid })
+export const form = (id: Id) => at('form', { id })
+export const myStore = (store: Id | undefined) => at('myStore', { store })
+export const passwordSignIn = () => at('passwordSignIn')
+/** the SMS sign-in; with an outside account's id it binds that account to the number */
+export const smsSignIn = (userWxId?: Id) => at('smsSignIn', { user_wx_id: userWxId })
+export const register = (invitecode?: Id) => at('register', { invitecode })
+export const resetPassword = () => at('resetPassword')
+export const agreement = () => at('agreement')
+export const author = () => at('author')
+/** the poster page for a poster address from the server (which may hold "&", "#" or "?") */
+export const poster = (url: string) => at('poster', { poster: url })
+/** the share landing page for a share text ("type=2&id=5&invite=..."), which travels as one value */
+export const shareJump = (shareText: string) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText)
+
 
 /** Whether a route is one of the sign-in pages, which the way back after a sign-in steps over. */
 export function isSignInRoute(route: string): boolean {

@@ -4,7 +4,7 @@ import { api, isOk, type Params } from './api'
 import { common } from './common'
 import { isRecord } from './loose'
 import { db, storedToken } from './db'
-import { routes } from './routes'
+import * as routes from './routes'
 import type { MobileCheck, ProviderSignIn, SmsPurpose } from './types'
 
 // What the mobile-number sign-in pages share: consent, the mobile check, the SMS code with its

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { switchTab } from '@/framework'
-import { routes } from '@/common/routes'
+import * as routes from '@/common/routes'
 import type { FloatingMenuItem } from '@/components/base/floating-menu.vue'
 import homeIcon from '@/static/image/tab-ic-hom-selected.png'
 import homeIconOn from '@/static/image/tab-ic-hom-unselected.png'

@@ -1,7 +1,7 @@
 import { switchTab } from '@/framework'
 import { navigateTo } from '@/common/common'
 import { looseEqual } from '@/common/loose'
-import { routes } from '@/common/routes'
+import * as routes from '@/common/routes'
 
 /** The three tab pages that a page-path link switches to; the home tab's route is pushed instead. */
 export const TAB_LINKS = [routes.classify(), routes.cart(), routes.member()]
