@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ROUTES, TAB_ROUTES } from './common/routes'
-import { registry, reportUnbuilt, unbuiltRoutes } from './pages'
+import { registry, reportUnbuilt, staticPicture, unbuiltRoutes } from './pages'
 
 describe('page registry', () => {
   it('opens on the home page as the first of the four tabs', () => {
@@ -57,6 +57,12 @@ describe('page registry', () => {
     expect(warn).toHaveBeenCalledTimes(1)
     const message = String(warn.mock.calls[0][0])
     expect(message.slice(message.indexOf(': ') + 2).split(', ')).toEqual(expected)
+  })
+
+  it('finds the built picture of every tab bar icon', () => {
+    const icons = registry.tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath])
+    expect(icons).toHaveLength(8)
+    for (const icon of icons) expect(staticPicture(icon), icon).not.toBe(icon)
   })
 
   it('enables pull-down on the home and custom pages only', () => {

@@ -126,7 +126,9 @@ export function reportUnbuilt(warn: (message: string) => void = console.warn): v
   warn(`${missing.length} registered routes have no page file and open empty: ${missing.join(', ')}`)
 }
 
-const pictures = import.meta.glob<string>('./static/image/*.png', { eager: true, query: '?url', import: 'default' })
+// only the tab bar's pictures: the registry names no others, and each picture here costs the first
+// screen its address
+const pictures = import.meta.glob<string>('./static/image/{index,classify,cart,user}_{gray,black}.png', { eager: true, query: '?url', import: 'default' })
 
 /** The address of a picture that the registry names by its path under src ("static/image/x.png"). */
 export function staticPicture(path: string): string {

@@ -52,7 +52,11 @@ describe('the browser transport', () => {
     void webPlatform()
       .saveImage('http://shop.test/poster.png')
       .catch((e: unknown) => (failed = e))
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT)
+    // the download's code loads on first use; its clock starts once it runs
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1)
+    expect(failed).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
     expect(isDownloadFailure(failed)).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
-import { REQUEST_TIMEOUT as DOWNLOAD_TIMEOUT } from './http'
-import { DownloadError, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type Position, type ToastOptions, type UploadRequest } from './platform'
+import { fetchWithin, TimeoutError } from './fetchWithin'
+import type { DialogAnswer, DialogOptions, HttpOutcome, HttpRequest, PickedImage, Platform, ToastOptions, UploadRequest } from './platform'
 
 // Vant's toast and dialog (and their styles) load on first use, keeping them off the first screen.
 // The sheets that they share go in first: arriving after a component's own sheet, they would paint
@@ -7,6 +7,7 @@ import { DownloadError, type DialogAnswer, type DialogOptions, type HttpOutcome,
 const popupStyle = () => Promise.all([import('vant/es/popup/style'), import('vant/es/loading/style')])
 const vantToast = () => popupStyle().then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])).then(([m]) => m)
 const vantDialog = () => popupStyle().then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])).then(([m]) => m)
+const webMedia = () => import('./webMedia')
 const vantPreview = () => popupStyle().then(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])).then(([m]) => m)
 
 /** The widest the app's column gets (the root font size and the shell's width use the same). */
@@ -18,27 +19,6 @@ function safeStorage(): Storage | null {
   } catch {
     return null
   }
-}
-
-/**
- * A fetch that gives up after `timeout` ms, reading the body included. A controller and a timer of
- * our own, since older phone web views lack AbortSignal.timeout.
- */
-async function fetchWithin<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<{ status: number; body: T }> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    const res = await fetch(url, { ...init, signal: controller.signal })
-    return { status: res.status, body: await read(res) }
-  } catch (e) {
-    throw controller.signal.aborted ? new TimeoutError() : e
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-class TimeoutError extends Error {
-  override name = 'TimeoutError'
 }
 
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpOutcome> {
@@ -69,31 +49,6 @@ function pickFiles(count: number): Promise<PickedImage[]> {
     document.body.appendChild(input)
     input.click()
   })
-}
-
-// The browser gives WGS-84; shops in China locate in GCJ-02.
-function toGcj02(lat: number, lng: number): Position {
-  const outside = lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
-  if (outside) return { latitude: lat, longitude: lng }
-  const a = 6378245.0
-  const ee = 0.006693421622965943
-  const x = lng - 105.0
-  const y = lat - 35.0
-  let dLat = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
-  dLat += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0
-  dLat += ((20.0 * Math.sin(y * Math.PI) + 40.0 * Math.sin((y / 3.0) * Math.PI)) * 2.0) / 3.0
-  dLat += ((160.0 * Math.sin((y / 12.0) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30.0)) * 2.0) / 3.0
-  let dLng = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
-  dLng += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0
-  dLng += ((20.0 * Math.sin(x * Math.PI) + 40.0 * Math.sin((x / 3.0) * Math.PI)) * 2.0) / 3.0
-  dLng += ((150.0 * Math.sin((x / 12.0) * Math.PI) + 300.0 * Math.sin((x / 30.0) * Math.PI)) * 2.0) / 3.0
-  const radLat = (lat / 180.0) * Math.PI
-  let magic = Math.sin(radLat)
-  magic = 1 - ee * magic * magic
-  const sqrtMagic = Math.sqrt(magic)
-  dLat = (dLat * 180.0) / (((a * (1 - ee)) / (magic * sqrtMagic)) * Math.PI)
-  dLng = (dLng * 180.0) / ((a / sqrtMagic) * Math.cos(radLat) * Math.PI)
-  return { latitude: lat + dLat, longitude: lng + dLng }
 }
 
 const toastType = (icon: ToastOptions['icon']) => (icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text')
@@ -180,34 +135,9 @@ export function webPlatform(): Platform {
     previewImages(urls, current) {
       void vantPreview().then((m) => m.showImagePreview({ images: urls, startPosition: current }))
     },
-    async saveImage(url) {
-      // the browser has no photo album: the picture is downloaded instead
-      let picture: Blob
-      try {
-        const { status, body } = await fetchWithin(url, {}, DOWNLOAD_TIMEOUT, (res) => res.blob())
-        if (status < 200 || status > 299) throw new Error(`HTTP ${status}`)
-        picture = body
-      } catch (e) {
-        throw new DownloadError(String(e))
-      }
-      const href = URL.createObjectURL(picture)
-      const a = document.createElement('a')
-      a.href = href
-      a.download = url.split('/').pop()?.split('?')[0] || 'poster.png'
-      document.body.appendChild(a)
-      a.click()
-      a.remove()
-      setTimeout(() => URL.revokeObjectURL(href), 10000)
-    },
-    location: () =>
-      new Promise<Position>((resolve, reject) => {
-        if (!navigator.geolocation) return reject(new Error('no location service'))
-        navigator.geolocation.getCurrentPosition(
-          (p) => resolve(toGcj02(p.coords.latitude, p.coords.longitude)),
-          (e) => reject(new Error(e.message)),
-          { timeout: 10000 },
-        )
-      }),
+    // the picture download and the location come in a chunk of their own, on first use
+    saveImage: (url) => webMedia().then((m) => m.downloadPicture(url)),
+    location: () => webMedia().then((m) => m.locate()),
     phoneCall(number) {
       window.location.href = 'tel:' + number
     },
