@@ -21,7 +21,7 @@ describe('goods comments', () => {
     expect(blocks.map((b) => b.find('.comment-name').text())).toEqual(['买家1', '13900001111', '买家3'])
     expect(blocks[0].find('.comment-date').text()).toBe(timeToDate(CTIME + 1, true))
     expect(blocks[0].find('.comment-addon').text()).toBe('包装:袋装')
-    expect(blocks[0].findAll('.van-rate__icon--full')).toHaveLength(3)
+    expect(blocks[0].findAll('.star-on')).toHaveLength(3)
     expect(blocks.map((b) => b.findAll('.comment-img').length)).toEqual([2, 0, 0])
     expect(blocks.map((b) => (b.find('.comment-reply-text').exists() ? b.find('.comment-reply-text').text() : null))).toEqual(['感谢支持', null, null])
     await blocks[0].findAll('.comment-img')[1].trigger('click')
