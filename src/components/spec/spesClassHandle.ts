@@ -4,7 +4,8 @@ export const SPEC_SELECTED = 'pop-m-item selected'
 export const SPEC_NOT_SELECTED = 'pop-m-item not-selected'
 export const SPEC_NONE = 'pop-m-item none'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+/** a keyed record or a list: a server may send an empty map, or values keyed 0, 1, 2, as a list */
+const isKeyed = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /** A value leads to another product only with a real id: 0, "0", "" and nothing lead nowhere. */
 export function leadsTo(value: SpecValue | undefined): number | string | undefined {
@@ -23,15 +24,15 @@ export function specClass(value: SpecValue): string {
  * product without a spec map comes back as it is.
  */
 export function spesClassHandle<T>(product: T): T {
-  if (!isRecord(product) || !('default_spes_desc' in product)) return product
+  if (!isKeyed(product) || !('default_spes_desc' in product)) return product
   const map = product.default_spes_desc
-  if (!isRecord(map)) return product
+  if (!isKeyed(map)) return product
   const marked: SpecMap = {}
   for (const [spec, values] of Object.entries(map)) {
     marked[spec] = {}
-    if (!isRecord(values)) continue
+    if (!isKeyed(values)) continue
     for (const [key, value] of Object.entries(values)) {
-      if (!isRecord(value)) continue
+      if (!isKeyed(value)) continue
       const v = value as unknown as SpecValue
       marked[spec][key] = { ...v, cla: specClass(v) }
     }
