@@ -1,7 +1,7 @@
 import { parseQuery, type Query } from './url'
-import { DownloadError, platform, type CompressRequest, type LocalFile, type PickedImage, type Position, type ProviderService, type ShareRequest, type SystemInfo } from './platform'
+import { DownloadError, platform, type ChosenPlace, type CompressRequest, type LocalFile, type PaymentRequest, type PickedImage, type Position, type ProviderService, type ShareRequest, type SystemInfo } from './platform'
 
-export type { CompressRequest, LocalFile, PickedImage, Position, ShareRequest, SystemInfo }
+export type { ChosenPlace, CompressRequest, LocalFile, PaymentRequest, PickedImage, Position, ShareRequest, SystemInfo }
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : String(e))
 
@@ -137,6 +137,33 @@ export function share(options: ShareRequest & { success?: () => void; fail?: (er
   p.share(request).then(
     () => success?.(),
     (e: unknown) => fail?.({ errMsg: errText(e) }),
+  )
+}
+
+/** Pays through one outside provider; `fail` gets the provider's error text. */
+export function requestPayment(options: PaymentRequest & { success?: () => void; fail?: (err: { errMsg: string }) => void }): void {
+  const { success, fail, ...request } = options
+  const p = platform()
+  if (!p.requestPayment) {
+    fail?.({ errMsg: '支付服务不可用' })
+    return
+  }
+  p.requestPayment(request).then(
+    () => success?.(),
+    (e: unknown) => fail?.({ errMsg: errText(e) }),
+  )
+}
+
+/** Lets the user choose a place on a map; `fail` also when the user gives up. */
+export function chooseLocation(options: { success?: (place: ChosenPlace) => void; fail?: (err: { errMsg: string }) => void }): void {
+  const p = platform()
+  if (!p.chooseLocation) {
+    options.fail?.({ errMsg: '地图选点不可用' })
+    return
+  }
+  p.chooseLocation().then(
+    (place) => options.success?.(place),
+    (e: unknown) => options.fail?.({ errMsg: errText(e) }),
   )
 }
 

@@ -224,7 +224,8 @@ export function webPlatform(): Platform {
       void vantToast()
       void vantDialog()
     },
-    // sharing, outside sign-in and payment SDKs are not in this build, as on a phone without them
+    // sharing, outside sign-in and payment SDKs and a map chooser are not in this build, as on a
+    // phone without them: no `share`, `requestPayment` or `chooseLocation`
     providers: async () => [],
     launchSearch: () => window.location.search.replace(/^\?/, ''),
     // in the phone shell the back key walks the web view's history too, so both go through here
