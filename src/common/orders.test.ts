@@ -35,7 +35,11 @@ describe('the order list\'s state names and row buttons', () => {
   })
 
   it('formatOrderStatus names every row in place and returns the same list', () => {
-    const list = [{ ...row(1, 1, 1, 1, 1), order_id: 'a' }, { ...row(1, 2, 2, 1, 1), order_id: 'b', order_status_name: 'stale' }, { ...row(3, 1, 1, 1, 1), order_id: 'c' }]
+    const list: Array<Codes & { order_id: string; order_status_name?: string }> = [
+      { ...row(1, 1, 1, 1, 1), order_id: 'a' },
+      { ...row(1, 2, 2, 1, 1), order_id: 'b', order_status_name: 'stale' },
+      { ...row(3, 1, 1, 1, 1), order_id: 'c' },
+    ]
     expect(formatOrderStatus(list)).toBe(list)
     expect(list.map((r) => r.order_status_name)).toEqual(['待付款', undefined, '已取消'])
     expect(list[1]).not.toHaveProperty('order_status_name')
