@@ -13,7 +13,8 @@ export interface CallContext {
 export type Handler = (params: Params, ctx: CallContext) => ApiReply
 
 export const ok = <T>(data: T, msg = ''): ApiReply<T> => ({ status: true, msg, data })
-export const fail = (msg: string, data: unknown = null): ApiReply => ({ status: false, msg, data })
+/** A refusal; it stands in for a reply of any data type. */
+export const fail = (msg: string, data: unknown = null): ApiReply<never> => ({ status: false, msg, data: data as never })
 
 /** An object that is not an array, as a request body, its params or a seed entry must be to be read. */
 export const isRecord = (v: unknown): v is Params => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -30,7 +31,7 @@ export function currentUser(ctx: CallContext): StandInUser | undefined {
 }
 
 /** Runs a handler only for a signed-in user; others get the reply a stale or missing token gets. */
-export function signedIn(handler: (params: Params, ctx: CallContext, user: StandInUser) => ApiReply): Handler {
+export function signedIn<T>(handler: (params: Params, ctx: CallContext, user: StandInUser) => ApiReply<T>): (params: Params, ctx: CallContext) => ApiReply<T> {
   return (params, ctx) => {
     const user = currentUser(ctx)
     return user ? handler(params, ctx, user) : fail('请先登录')

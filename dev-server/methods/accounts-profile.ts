@@ -195,3 +195,9 @@ export const accountsProfileMethods: Record<string, Handler> = {
     return id === undefined ? fail('地区不存在') : ok(id)
   },
 }
+
+/** A member's own delivery address as the app reads it; the checkout's order ships to it. */
+export function memberShipAddress(user: StandInUser, id: unknown) {
+  const found = findMine(user, id)
+  return found && shipRecord(found)
+}

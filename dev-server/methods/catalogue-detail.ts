@@ -37,7 +37,10 @@ export interface SeedProduct {
   stock: number
 }
 
-/** One line of a member's cart; type 2 lines are bought at once and stay out of the cart count. */
+/**
+ * One line of a member's cart. Purchase lines (bought at once, type 2, or from a promotion, with an
+ * `order_type`) go straight to the checkout and stay out of the cart page and its count.
+ */
 export interface StandInCartLine {
   id: number
   user_id: number
@@ -46,7 +49,10 @@ export interface StandInCartLine {
   nums: number
   type: 1 | 2
   is_select: boolean
+  order_type?: number
 }
+
+export const inCartPage = (l: StandInCartLine) => l.type === 1 && l.order_type === undefined
 
 export const seedGoods = goodsSeed as unknown as SeedGoods[]
 const seedComments = commentSeed as unknown as Array<Record<string, unknown> & { goods_id: number }>
@@ -163,19 +169,20 @@ export const catalogueDetailMethods: Record<string, Handler> = {
     const nums = positiveInt(params.nums)
     if (!nums) return fail('请选择购买数量')
     const type = Number(params.type) === 2 ? 2 : 1
+    const orderType = positiveInt(params.order_type)
     const stock = catalogue.stock.get(found.product.id) ?? 0
-    const same = type === 1 ? cartLines(user.id).find((l) => l.type === 1 && l.product_id === found.product.id) : undefined
+    const same = type === 1 && !orderType ? cartLines(user.id).find((l) => inCartPage(l) && l.product_id === found.product.id) : undefined
     if ((same?.nums ?? 0) + nums > stock) return fail(stock === 0 ? '该货品已售罄' : '库存不足')
     if (same) {
       same.nums += nums
       return ok([same.id], '加入购物车成功')
     }
-    const line: StandInCartLine = { id: catalogue.nextCartId++, user_id: user.id, product_id: found.product.id, goods_id: found.goods.id, nums, type, is_select: true }
+    const line: StandInCartLine = { id: catalogue.nextCartId++, user_id: user.id, product_id: found.product.id, goods_id: found.goods.id, nums, type, is_select: true, ...(orderType ? { order_type: orderType } : {}) }
     catalogue.carts.push(line)
     return ok([line.id], '加入购物车成功')
   }),
   'cart.getnumber': signedIn((_params, _ctx, user) =>
-    ok(cartLines(user.id).filter((l) => l.type === 1).reduce((n, l) => n + l.nums, 0)),
+    ok(cartLines(user.id).filter(inCartPage).reduce((n, l) => n + l.nums, 0)),
   ),
   'user.goodscollection': signedIn((params, _ctx, user) => {
     const goods = findGoods(params.goods_id)
