@@ -1,20 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CountdownTimer from './countdownTimer.vue'
 
-let wrapper: VueWrapper | undefined
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-})
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
 
-const timer = (props: Record<string, unknown>) => (wrapper = mount(CountdownTimer, { props }))
-const shown = () => wrapper!.text()
+/** a timer taken down when the test ends, unless the test took it down itself */
+function timer(props: Record<string, unknown>) {
+  const wrapper = mount(CountdownTimer, { props })
+  let up = true
+  const unmount = () => {
+    if (up) wrapper.unmount()
+    up = false
+  }
+  onTestFinished(unmount)
+  return { wrapper, unmount, shown: () => wrapper.text() }
+}
+
 async function elapse(ms: number) {
   vi.advanceTimersByTime(ms)
   await nextTick()
@@ -29,12 +32,11 @@ describe('countdown-timer', () => {
     ['parts that are no count of units', { day: -1, hour: 'x', minute: null, second: 7 }, '00:00:07'],
     ['nothing handed to it', {}, '00:00:00'],
   ])('shows %s', (_, props, text) => {
-    timer(props)
-    expect(shown()).toBe(text)
+    expect(timer(props).shown()).toBe(text)
   })
 
   it('counts down once a second, from days into hours', async () => {
-    timer({ day: 1, hour: 0, minute: 0, second: 1 })
+    const { shown } = timer({ day: 1, hour: 0, minute: 0, second: 1 })
     expect(shown()).toBe('1天00:00:01')
     await elapse(1000)
     expect(shown()).toBe('1天00:00:00')
@@ -43,25 +45,25 @@ describe('countdown-timer', () => {
   })
 
   it('stops at zero, leaving no timer running', async () => {
-    timer({ second: 2 })
+    const { shown } = timer({ second: 2 })
     await elapse(5000)
     expect(shown()).toBe('00:00:00')
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('starts again from a new split time', async () => {
-    timer({ minute: 1 })
+    const { wrapper, shown } = timer({ minute: 1 })
     await elapse(5000)
     expect(shown()).toBe('00:00:55')
-    await wrapper!.setProps({ minute: 2 })
+    await wrapper.setProps({ minute: 2 })
     expect(shown()).toBe('00:02:00')
   })
 
   it('leaves no timer behind when it goes away', async () => {
-    timer({ hour: 1 })
+    const { unmount } = timer({ hour: 1 })
     await elapse(1000)
-    wrapper!.unmount()
-    wrapper = undefined
+    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 })
