@@ -2,6 +2,7 @@ import { currentUser, fail, ok, signedIn, tokenUser, type CallContext, type Hand
 import { onReset, type StandInUser } from '../state.ts'
 import goodsSeed from '../seed/goods.json' with { type: 'json' }
 import commentSeed from '../seed/comments.json' with { type: 'json' }
+import extras from '../seed/catalogue-extras.json' with { type: 'json' }
 
 /** The fields of a goods of the seed that lists show. */
 export interface SeedGoodsBasics {
@@ -54,8 +55,41 @@ export interface StandInCartLine {
 
 export const inCartPage = (l: StandInCartLine) => l.type === 1 && l.order_type === undefined
 
-export const seedGoods = goodsSeed as unknown as SeedGoods[]
-const seedComments = commentSeed as unknown as Array<Record<string, unknown> & { goods_id: number }>
+type SeedComment = Record<string, unknown> & { id: number; goods_id: number }
+
+/** Goods 101–160: the seed goods again in other packs, each a goods of its own, so lists have many pages. */
+const PACKS_FROM = 101
+const PACKS_COUNT = 60
+
+function withPacks(seed: SeedGoods[], comments: SeedComment[]): { goods: SeedGoods[]; comments: SeedComment[] } {
+  const goods = [...seed]
+  const allComments = [...comments]
+  let commentId = Math.max(0, ...comments.map((c) => c.id))
+  for (let i = 0; i < PACKS_COUNT; i++) {
+    const base = seed[i % seed.length]
+    const pack = Math.floor(i / seed.length)
+    const id = PACKS_FROM + i
+    const factor = 0.75 + 0.15 * pack
+    const money = (v: string) => (Number(v) * factor).toFixed(2)
+    goods.push({
+      ...structuredClone(base),
+      id,
+      name: `${base.name}（${extras.packs[pack % extras.packs.length]}）`,
+      price: money(base.price),
+      mktprice: money(base.mktprice),
+      buy_count: (base.buy_count * 7 + i * 53) % 997,
+      // product ids go on as the seed numbers them: the goods id and the product's place
+      products: base.products.map((p, k) => ({ ...structuredClone(p), id: id * 100 + k + 1, price: money(p.price), mktprice: money(p.mktprice) })),
+    })
+    for (const c of comments.filter((c) => c.goods_id === base.id)) allComments.push({ ...structuredClone(c), id: ++commentId, goods_id: id })
+  }
+  return { goods, comments: allComments }
+}
+
+const packed = withPacks(goodsSeed as unknown as SeedGoods[], commentSeed as unknown as SeedComment[])
+/** Every goods the stand-in sells, the one catalogue that lists, widgets and the detail read. */
+export const seedGoods = packed.goods
+const seedComments = packed.comments
 
 interface CatalogueState {
   carts: StandInCartLine[]

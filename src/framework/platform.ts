@@ -159,11 +159,13 @@ export interface Platform {
   /** the address bar, where there is one */
   history?: {
     hash(): string
-    replace(hash: string): void
-    push(hash: string): void
-    back(): void
-    /** `ours` is false when the entry was not made by the app (a followed "#/…" link, a typed address) */
-    onPop(listener: (ours: boolean) => void): void
+    /** writes the current entry's address and stamps the entry with `mark` */
+    replace(hash: string, mark: number): void
+    /** adds an entry above the current one, stamped with `mark` */
+    push(hash: string, mark: number): void
+    go(delta: number): void
+    /** `mark` is the stamp of the entry landed on; null when the app did not make it (a followed "#/…" link, a typed address) */
+    onPop(listener: (mark: number | null) => void): void
   }
   /** the query of the address the app was opened at, before its "#", where there is one */
   launchSearch?(): string
