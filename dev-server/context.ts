@@ -18,11 +18,11 @@ export type Handler = (params: Params, ctx: CallContext) => ApiReply
 
 /** A success, carrying its data. */
 export type Success<T> = ApiReply<T> & { status: true }
-/** A refusal: the app reads only its message. */
-export type Failure = ApiReply<unknown> & { status: false }
+/** A refusal: the app reads only its message, so it stands in for a reply of any data type. */
+export type Failure = ApiReply<never> & { status: false }
 
 export const ok = <T>(data: T, msg = ''): Success<T> => ({ status: true, msg, data })
-export const fail = (msg: string, data: unknown = null): Failure => ({ status: false, msg, data })
+export const fail = (msg: string, data: unknown = null): Failure => ({ status: false, msg, data: data as never })
 
 /** What the app reads from a method's successful reply (the reply types of src/common/replies.ts); unknown for the rest. */
 type DataOf<M extends string> = M extends WireName ? DataOfWire<M> : unknown
@@ -34,7 +34,7 @@ export type MethodHandler<M extends string> = (params: Params, ctx: CallContext)
  * A table of methods, each handler checked against the reply type of its method, so that the
  * stand-in answers in the shapes the app reads (and keeps no copies of the app's record types).
  */
-export function methods<T extends Record<string, Handler>>(table: T & { [M in keyof T & string]: MethodHandler<M> }): Record<string, Handler> {
+export function methodTable<T extends Record<string, Handler>>(table: T & { [M in keyof T & string]: MethodHandler<M> }): Record<string, Handler> {
   return table
 }
 

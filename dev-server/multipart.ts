@@ -1,3 +1,5 @@
+import busboy from 'busboy'
+
 export interface Part {
   name: string
   filename?: string
@@ -5,28 +7,31 @@ export interface Part {
   body: Buffer
 }
 
-/** Just enough multipart/form-data for picture uploads. */
-export function parseMultipart(contentType: string, body: Buffer): Part[] {
-  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
-  if (!m) return []
-  const boundary = Buffer.from('--' + (m[1] ?? m[2]).trim())
-  const parts: Part[] = []
-  let pos = body.indexOf(boundary)
-  while (pos >= 0) {
-    const start = pos + boundary.length
-    if (body.subarray(start, start + 2).toString() === '--') break
-    const headerEnd = body.indexOf('\r\n\r\n', start)
-    if (headerEnd < 0) break
-    const next = body.indexOf(boundary, headerEnd)
-    if (next < 0) break
-    const head = body.subarray(start, headerEnd).toString('utf8')
-    const content = body.subarray(headerEnd + 4, next - 2)
-    const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? ''
-    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1]
-    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
-    const type = /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim() ?? 'text/plain'
-    if (name !== undefined) parts.push({ name, filename, type, body: Buffer.from(content) })
-    pos = next
-  }
-  return parts
+/**
+ * The parts of a multipart/form-data body, in order. A body that is not a form, or breaks off,
+ * has no parts: the upload then has no picture.
+ */
+export function parseMultipart(contentType: string, body: Buffer): Promise<Part[]> {
+  return new Promise((resolve) => {
+    let form: busboy.Busboy
+    try {
+      form = busboy({ headers: { 'content-type': contentType }, defParamCharset: 'utf8' })
+    } catch {
+      return resolve([])
+    }
+    const parts: Part[] = []
+    form.on('file', (name, stream, info) => {
+      const part: Part = { name, filename: info.filename, type: info.mimeType, body: Buffer.alloc(0) }
+      parts.push(part)
+      const chunks: Buffer[] = []
+      stream.on('data', (c: Buffer) => chunks.push(c))
+      stream.on('end', () => (part.body = Buffer.concat(chunks)))
+      // a form that breaks off fails the file too; the form's own error answers for both
+      stream.on('error', () => resolve([]))
+    })
+    form.on('field', (name, value, info) => parts.push({ name, type: info.mimeType, body: Buffer.from(value) }))
+    form.on('close', () => resolve(parts))
+    form.on('error', () => resolve([]))
+    form.end(body)
+  })
 }

@@ -102,11 +102,23 @@ describe('stand-in server uploads', () => {
     expect(Buffer.from(await back.arrayBuffer()).equals(png)).toBe(true)
   })
 
-  it.each([
-    ['a file that is not a picture', form('file', new Blob(['hello'], { type: 'text/plain' }), 'a.txt'), 200, '上传失败：只能上传图片'],
-    ['a picture under another field name', form('image', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png'), 400, '上传失败：没有图片'],
-  ])('refuses %s with a failure reply', async (_, body, status, msg) => {
-    const res = await post('api/upload', body)
+  it('keeps a file name in Chinese and the picture beside other fields', async () => {
+    const f = new FormData()
+    f.append('note', '头像')
+    f.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), '头像.png')
+    const { reply } = await post('api/upload', f)
+    const back = await fetch((reply.data as { url: string }).url)
+    expect(Buffer.from(await back.arrayBuffer()).equals(png)).toBe(true)
+  })
+
+  const broken = '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNG'
+  it.each<[string, string | FormData, Record<string, string>, number, string]>([
+    ['a file that is not a picture', form('file', new Blob(['hello'], { type: 'text/plain' }), 'a.txt'), {}, 200, '上传失败：只能上传图片'],
+    ['a picture under another field name', form('image', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'a.png'), {}, 400, '上传失败：没有图片'],
+    ['a body that is no form', '{"file":"a.png"}', { 'Content-Type': 'application/json' }, 400, '上传失败：没有图片'],
+    ['a form that breaks off', broken, { 'Content-Type': 'multipart/form-data; boundary=b' }, 400, '上传失败：没有图片'],
+  ])('refuses %s with a failure reply', async (_, body, headers, status, msg) => {
+    const res = await post('api/upload', body, headers)
     expect(res).toEqual({ status, reply: { status: false, msg, data: null } })
   })
 })

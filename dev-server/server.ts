@@ -149,7 +149,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, opts: StandInOp
   if (path === '/' + UPLOAD_PATH && req.method === 'POST') {
     const type = String(req.headers['content-type'] ?? '')
     const body = await readBody(req)
-    const file = parseMultipart(type, body).find((p) => p.name === UPLOAD_FIELD && p.filename !== undefined)
+    const file = (await parseMultipart(type, body)).find((p) => p.name === UPLOAD_FIELD && p.filename !== undefined)
     if (!file || file.body.length === 0) return sendJson(req, res, 400, fail('上传失败：没有图片'), gzip)
     if (!/^image\//.test(file.type)) return sendJson(req, res, 200, fail('上传失败：只能上传图片'), gzip)
     const id = randomUUID().replace(/-/g, '').slice(0, 16)

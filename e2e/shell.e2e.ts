@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { launchChromium, openApp } from './app.ts'
 
 let browser: Browser
@@ -9,6 +9,15 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+
+/** a "#/…" link in page content, followed as the user would */
+const followLink = (page: Page, href: string) =>
+  page.evaluate((h) => {
+    const a = document.createElement('a')
+    a.href = h
+    document.body.appendChild(a)
+    a.click()
+  }, href)
 
 describe('app shell', () => {
   it('opens on the home tab with 首页 selected', async () => {
@@ -47,15 +56,30 @@ describe('app shell', () => {
   it('opens the page of a "#/…" link followed inside the app', async () => {
     const { context, page } = await openApp(browser)
     await page.locator('.fw-tab-bar').waitFor()
-    await page.evaluate(() => {
-      const a = document.createElement('a')
-      a.href = '#/pages/goods/index/index?id=7'
-      document.body.appendChild(a)
-      a.click()
-    })
+    await followLink(page, '#/pages/goods/index/index?id=7')
     await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/goods/index/index')
     await page.goBack()
     await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
+    await context.close()
+  })
+
+  it("never opens a followed link's page again: back closes the page opened above it", async () => {
+    const { context, page, errors } = await openApp(browser, '', { signedIn: true })
+    await page.locator('.fw-tab-bar').waitFor()
+    const stack = () => page.locator('.fw-page:not(.fw-page-tab)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+    await followLink(page, '#/pages/member/address/list')
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/member/address/list')
+    await page.locator('.fw-page:visible').getByRole('button', { name: '新增收货地址' }).click()
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/member/address/index')
+    await page.goBack()
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/member/address/list')
+    expect(await stack()).toEqual(['pages/member/address/list'])
+    expect(page.url()).toContain('#/pages/member/address/list')
+    await page.goBack()
+    await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
+    expect(await stack()).toEqual([])
+    expect(page.url()).toContain('#/pages/index/index')
+    expect(errors).toEqual([])
     await context.close()
   })
 })

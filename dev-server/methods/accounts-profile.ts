@@ -1,4 +1,4 @@
-import { currentUser, fail, ok, signedIn, type CallContext, type Params, methods } from '../context.ts'
+import { currentUser, fail, ok, signedIn, type CallContext, type Params, methodTable } from '../context.ts'
 import { onReset, type StandInUser } from '../state.ts'
 import regions from '../seed/regions.json' with { type: 'json' }
 import seedAddresses from '../seed/addresses.json' with { type: 'json' }
@@ -116,7 +116,7 @@ function addShip(fields: (p: Params) => ShipFields | string) {
 
 const POSTER_TYPES = new Set([1, 2, 4])
 
-export const accountsProfileMethods = methods({
+export const accountsProfileMethods = methodTable({
   'user.info': signedIn((_params, ctx, user) => ok(userInfo(user, ctx))),
 
   'user.editinfo': signedIn((params, ctx, user) => {
@@ -195,3 +195,9 @@ export const accountsProfileMethods = methods({
     return id === undefined ? fail('地区不存在') : ok(id)
   },
 })
+
+/** A member's own delivery address as the app reads it; the checkout's order ships to it. */
+export function memberShipAddress(user: StandInUser, id: unknown) {
+  const found = findMine(user, id)
+  return found && shipRecord(found)
+}

@@ -34,7 +34,7 @@ describe('the stand-in sign-in', () => {
     expect(userOf(res.data)?.mobile).toBe('13900001111')
     expect(call('user.login', { mobile: '13900001111', password: 'new-pass-1' }).status).toBe(true)
     resetState()
-    expect(state.users.map((u) => u.mobile)).toEqual(['13800138000'])
+    expect(state.users.map((u) => u.mobile)).toEqual(['13800138000', '13800138001'])
   })
 
   it('refuses to register a number it knows', () => {

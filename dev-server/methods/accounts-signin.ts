@@ -1,4 +1,4 @@
-import { fail, issueToken, ok, type Params, methods } from '../context.ts'
+import { fail, issueToken, ok, type Params, methodTable } from '../context.ts'
 import { onReset, state, type StandInUser } from '../state.ts'
 
 /** The one SMS code the stand-in accepts, for a number it has just sent a code to. */
@@ -78,7 +78,7 @@ function smsLogin(p: Params) {
   return ok(issueToken(user), registering ? '注册成功' : '登录成功')
 }
 
-export const accountsSigninMethods = methods({
+export const accountsSigninMethods = methodTable({
   'user.sms': (p) => {
     const mobile = text(p.mobile)
     if (!MOBILE.test(mobile)) return fail('手机号格式不正确')

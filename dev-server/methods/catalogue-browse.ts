@@ -1,10 +1,9 @@
-import { fail, ok, type Params, methods } from '../context.ts'
-import type { SeedGoodsBasics } from './catalogue-detail.ts'
+import { fail, ok, type Params, methodTable } from '../context.ts'
+import { seedGoods, type SeedGoodsBasics } from './catalogue-detail.ts'
 import type { AdvertItem, AdvertPositions } from '../../src/common/types/index.ts'
 import categories from '../seed/categories.json' with { type: 'json' }
 import adverts from '../seed/adverts.json' with { type: 'json' }
 import extras from '../seed/catalogue-extras.json' with { type: 'json' }
-import goodsSeed from '../seed/goods.json' with { type: 'json' }
 
 // Browsing the catalogue: the category tree, the category banner, the goods list with its order,
 // filters and pages, and the recommended search words. All read-only seed: nothing to reset.
@@ -24,12 +23,8 @@ interface Category {
 
 const tree = categories as Category[]
 
-/** Extra list entries 101–160, made from the seed goods in other packs, so the list has many pages. */
-const EXTRA_FROM = 101
-const EXTRA_COUNT = 60
-
 function listGoods(): ListGoods[] {
-  const seed = (goodsSeed as SeedGoodsBasics[]).map((g) => ({
+  return seedGoods.map((g) => ({
     id: g.id,
     name: g.name,
     brief: g.brief,
@@ -39,30 +34,10 @@ function listGoods(): ListGoods[] {
     buy_count: g.buy_count,
     cat_id: g.cat_id,
     brand_id: g.brand_id,
+    sort: g.id,
+    comments_count: g.comments_count,
+    label_ids: labelsOf(g.id),
   }))
-  const out: ListGoods[] = seed.map((g) => ({ ...g, sort: g.id, comments_count: commentsOf(g.id), label_ids: labelsOf(g.id) }))
-  for (let i = 0; i < EXTRA_COUNT; i++) {
-    const base = seed[i % seed.length]
-    const pack = Math.floor(i / seed.length)
-    const id = EXTRA_FROM + i
-    const factor = 0.75 + 0.15 * pack
-    out.push({
-      ...base,
-      id,
-      name: `${base.name}（${extras.packs[pack % extras.packs.length]}）`,
-      price: (Number(base.price) * factor).toFixed(2),
-      mktprice: (Number(base.mktprice) * factor).toFixed(2),
-      buy_count: (base.buy_count * 7 + i * 53) % 997,
-      sort: id,
-      comments_count: commentsOf(id),
-      label_ids: labelsOf(id),
-    })
-  }
-  return out
-}
-
-function commentsOf(id: number): number {
-  return id % 4 === 0 ? 0 : (id * 13) % 60
 }
 
 function labelsOf(id: number): number[] {
@@ -181,7 +156,7 @@ function goodsList(params: Params) {
   return ok({ list, page, limit, total, total_page, filter })
 }
 
-export const catalogueBrowseMethods = methods({
+export const catalogueBrowseMethods = methodTable({
   'categories.getallcat': () => ok(structuredClone(tree)),
   'advert.getcarousellists': (params) => {
     const codes = String(params.codes ?? '')

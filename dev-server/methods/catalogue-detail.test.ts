@@ -110,3 +110,65 @@ describe('stand-in cart, favourites and browsing', () => {
     expect(catalogue.carts).toEqual([])
   })
 })
+
+describe('stand-in: every goods it lists opens', () => {
+  type Row = { id: number; name: string; image_url: string; price: string; comments_count: number }
+  type Value = { name: string; is_default?: boolean; product_id?: number }
+
+  /** Every goods row the stand-in hands out: all pages of the goods list and the layouts' goods widgets. */
+  function listedGoods(): Row[] {
+    const rows: Row[] = []
+    for (let page = 1; ; page++) {
+      const { list, total_page } = data('goods.getlist', { page, limit: 20 })
+      rows.push(...list)
+      if (page >= total_page) break
+    }
+    for (const code of ['mobile_home', 'spring_tea', 'fresh_fruit']) {
+      const items = data('pages.getpageconfig', { code }).items as Array<{ widget_code: string; params: { list?: Row[] } }>
+      rows.push(...items.filter((i) => i.widget_code === 'goods').flatMap((i) => i.params.list ?? []))
+    }
+    return rows
+  }
+
+  it('lists the goods 101 to 160 beside the seed goods', () => {
+    const ids = new Set(listedGoods().map((r) => r.id))
+    for (const id of [1, 12, 101, 160]) expect(ids.has(id)).toBe(true)
+  })
+
+  // the calls the goods detail page makes, in the order a buyer makes them
+  it('opens each with its pictures, price, specification and comments', () => {
+    for (const row of listedGoods()) {
+      const at = `goods ${row.id}`
+      const detail = call('goods.getdetial', { id: String(row.id), uuid: 'device', token: member.token }, member)
+      expect(detail, at).toMatchObject({ status: true })
+      const g = detail.data as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+      expect(g, at).toMatchObject({ id: row.id, name: row.name, image_url: row.image_url, price: row.price })
+      expect(g.album.length, at).toBeGreaterThan(0)
+      expect(g.intro, at).toContain('<p>')
+      expect(g.product, at).toMatchObject({ goods_id: row.id, price: row.price })
+      expect(g.product.price, at).toMatch(/^\d+\.\d\d$/)
+
+      // every value of the spec map leads to a product of this goods
+      const specs = Object.values((g.product.default_spes_desc ?? {}) as Record<string, Record<string, Value>>)
+      for (const value of specs.flatMap((vs) => Object.values(vs))) {
+        const product = data('goods.getproductinfo', { id: value.product_id ?? g.product.id })
+        expect(product, `${at} ${value.name}`).toMatchObject({ goods_id: row.id })
+        expect(product.spes_desc, `${at} ${value.name}`).toContain(value.name)
+      }
+      if (g.product.stock > 0) expect(call('cart.add', { product_id: g.product.id, nums: 1, type: 2 }, member).status, at).toBe(true)
+
+      // the comments tab pages through exactly as many as the list counts
+      const held: unknown[] = []
+      for (let page = 1; ; page++) {
+        const reply = data('goods.getgoodscomment', { page, limit: 5, goods_id: String(row.id) })
+        expect(reply.count, at).toBe(row.comments_count)
+        held.push(...reply.list)
+        if (held.length >= reply.count || !reply.list.length) break
+      }
+      expect(held, at).toHaveLength(row.comments_count)
+
+      expect(call('user.addgoodsbrowsing', { goods_id: g.id }, member).status, at).toBe(true)
+      expect(call('user.goodscollection', { goods_id: g.id }, member).status, at).toBe(true)
+    }
+  })
+})

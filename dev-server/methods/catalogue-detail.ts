@@ -1,7 +1,8 @@
-import { currentUser, fail, ok, signedIn, tokenUser, type CallContext, type Params, methods } from '../context.ts'
+import { currentUser, fail, ok, signedIn, tokenUser, type CallContext, type Params, methodTable } from '../context.ts'
 import { onReset, type StandInUser } from '../state.ts'
 import goodsSeed from '../seed/goods.json' with { type: 'json' }
 import commentSeed from '../seed/comments.json' with { type: 'json' }
+import extras from '../seed/catalogue-extras.json' with { type: 'json' }
 import type { GoodsCommentEntry, ProductInfo, SpecMap, SpecValue } from '../../src/common/types/index.ts'
 
 /** The fields of a goods of the seed that lists show. */
@@ -38,7 +39,10 @@ export interface SeedProduct {
   stock: number
 }
 
-/** One line of a member's cart; type 2 lines are bought at once and stay out of the cart count. */
+/**
+ * One line of a member's cart. Purchase lines (bought at once, type 2, or from a promotion, with an
+ * `order_type`) go straight to the checkout and stay out of the cart page and its count.
+ */
 export interface StandInCartLine {
   id: number
   user_id: number
@@ -47,10 +51,46 @@ export interface StandInCartLine {
   nums: number
   type: 1 | 2
   is_select: boolean
+  order_type?: number
 }
 
-export const seedGoods = goodsSeed as unknown as SeedGoods[]
-const seedComments = commentSeed as unknown as Array<GoodsCommentEntry & { goods_id: number }>
+export const inCartPage = (l: StandInCartLine) => l.type === 1 && l.order_type === undefined
+
+type SeedComment = GoodsCommentEntry & { id: number; goods_id: number }
+
+/** Goods 101–160: the seed goods again in other packs, each a goods of its own, so lists have many pages. */
+const PACKS_FROM = 101
+const PACKS_COUNT = 60
+
+function withPacks(seed: SeedGoods[], comments: SeedComment[]): { goods: SeedGoods[]; comments: SeedComment[] } {
+  const goods = [...seed]
+  const allComments = [...comments]
+  let commentId = Math.max(0, ...comments.map((c) => c.id))
+  for (let i = 0; i < PACKS_COUNT; i++) {
+    const base = seed[i % seed.length]
+    const pack = Math.floor(i / seed.length)
+    const id = PACKS_FROM + i
+    const factor = 0.75 + 0.15 * pack
+    const money = (v: string) => (Number(v) * factor).toFixed(2)
+    goods.push({
+      ...structuredClone(base),
+      id,
+      name: `${base.name}（${extras.packs[pack % extras.packs.length]}）`,
+      price: money(base.price),
+      mktprice: money(base.mktprice),
+      buy_count: (base.buy_count * 7 + i * 53) % 997,
+      // product ids go on as the seed numbers them: the goods id and the product's place
+      products: base.products.map((p, k) => ({ ...structuredClone(p), id: id * 100 + k + 1, price: money(p.price), mktprice: money(p.mktprice) })),
+    })
+    for (const c of comments.filter((c) => c.goods_id === base.id)) allComments.push({ ...structuredClone(c), id: ++commentId, goods_id: id })
+  }
+  return { goods, comments: allComments }
+}
+
+const packed = withPacks(goodsSeed as unknown as SeedGoods[], commentSeed as unknown as SeedComment[])
+/** Every goods the stand-in sells, the one catalogue that lists, widgets and the detail read. */
+export const seedGoods = packed.goods
+const seedComments = packed.comments
 
 interface CatalogueState {
   carts: StandInCartLine[]
@@ -133,7 +173,7 @@ const positiveInt = (v: unknown) => {
   return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
-export const catalogueDetailMethods = methods({
+export const catalogueDetailMethods = methodTable({
   'goods.getdetial': (params, ctx) => {
     const goods = findGoods(params.id)
     if (!goods) return fail('商品不存在或已下架')
@@ -164,19 +204,20 @@ export const catalogueDetailMethods = methods({
     const nums = positiveInt(params.nums)
     if (!nums) return fail('请选择购买数量')
     const type = Number(params.type) === 2 ? 2 : 1
+    const orderType = positiveInt(params.order_type)
     const stock = catalogue.stock.get(found.product.id) ?? 0
-    const same = type === 1 ? cartLines(user.id).find((l) => l.type === 1 && l.product_id === found.product.id) : undefined
+    const same = type === 1 && !orderType ? cartLines(user.id).find((l) => inCartPage(l) && l.product_id === found.product.id) : undefined
     if ((same?.nums ?? 0) + nums > stock) return fail(stock === 0 ? '该货品已售罄' : '库存不足')
     if (same) {
       same.nums += nums
       return ok([same.id], '加入购物车成功')
     }
-    const line: StandInCartLine = { id: catalogue.nextCartId++, user_id: user.id, product_id: found.product.id, goods_id: found.goods.id, nums, type, is_select: true }
+    const line: StandInCartLine = { id: catalogue.nextCartId++, user_id: user.id, product_id: found.product.id, goods_id: found.goods.id, nums, type, is_select: true, ...(orderType ? { order_type: orderType } : {}) }
     catalogue.carts.push(line)
     return ok([line.id], '加入购物车成功')
   }),
   'cart.getnumber': signedIn((_params, _ctx, user) =>
-    ok(cartLines(user.id).filter((l) => l.type === 1).reduce((n, l) => n + l.nums, 0)),
+    ok(cartLines(user.id).filter(inCartPage).reduce((n, l) => n + l.nums, 0)),
   ),
   'user.goodscollection': signedIn((params, _ctx, user) => {
     const goods = findGoods(params.goods_id)

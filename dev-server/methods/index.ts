@@ -6,6 +6,10 @@ import { accountsSigninMethods } from './accounts-signin.ts'
 import { accountsProfileMethods } from './accounts-profile.ts'
 import { storefrontMethods } from './storefront.ts'
 import { catalogueBrowseMethods } from './catalogue-browse.ts'
+import { purchaseCheckoutMethods } from './purchase-checkout.ts'
+import { purchasePaymentMethods } from './purchase-payment.ts'
+import { orderMethods } from './orders.ts'
+import { afterSalesMethods } from './aftersales.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
 export const methods: Record<string, Handler> = {
@@ -16,4 +20,8 @@ export const methods: Record<string, Handler> = {
   ...accountsProfileMethods,
   ...storefrontMethods,
   ...catalogueBrowseMethods,
+  ...purchaseCheckoutMethods,
+  ...purchasePaymentMethods,
+  ...orderMethods,
+  ...afterSalesMethods,
 }

@@ -1,4 +1,4 @@
-import { fail, ok, signedIn, methods } from '../context.ts'
+import { fail, ok, signedIn, methodTable } from '../context.ts'
 import { onReset } from '../state.ts'
 // the promotions that can be claimed; the coupon widgets of the seed layouts offer these ids
 import offers from '../seed/coupon-offers.json' with { type: 'json' }
@@ -7,7 +7,7 @@ import offers from '../seed/coupon-offers.json' with { type: 'json' }
 const claims = new Map<number, Set<string>>()
 onReset(() => claims.clear())
 
-export const storefrontWidgetMethods = methods({
+export const storefrontWidgetMethods = methodTable({
   // a coupon can be claimed once per user
   'coupon.getcoupon': signedIn((params, _ctx, user) => {
     const id = params.promotion_id

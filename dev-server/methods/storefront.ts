@@ -1,5 +1,5 @@
-import { fail, isRecord, ok, signedIn, type Params, methods } from '../context.ts'
-import goods from '../seed/goods.json' with { type: 'json' }
+import { fail, isRecord, ok, signedIn, type Params, methodTable } from '../context.ts'
+import { findGoods } from './catalogue-detail.ts'
 import homeLayout from '../seed/home-layout.json' with { type: 'json' }
 import customLayouts from '../seed/custom-layouts.json' with { type: 'json' }
 import notices from '../seed/notices.json' with { type: 'json' }
@@ -13,12 +13,10 @@ interface Layout {
   items: Array<{ widget_code: string; params: unknown }>
 }
 
-const goodsById = new Map(goods.map((g) => [g.id, g]))
-
-/** A goods as the widgets read it: the catalogue record with its comment count. */
+/** A goods as the widgets read it: the catalogue record. */
 function goodsInfo(id: number): Record_ | undefined {
-  const g = goodsById.get(id)
-  return g && { ...g, comments_count: Math.floor(g.buy_count / 10) }
+  const g = findGoods(id)
+  return g && { ...structuredClone(g) }
 }
 
 // The seed names goods and notices by id; the layout the app receives carries the records, as
@@ -57,7 +55,7 @@ function layout(source: Layout): Layout {
 
 const custom = customLayouts as Record<string, Layout>
 
-export const storefrontMethods = methods({
+export const storefrontMethods = methodTable({
   'pages.getpageconfig': (params: Params) => {
     const code = typeof params.code === 'string' ? params.code : ''
     if (code === HOME_CODE) return ok(layout(homeLayout as Layout))

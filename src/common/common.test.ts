@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, splitUrl } from '@/framework'
 import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
-import { common, errorToBack, errorToShow, isWeiXinBrowser, modelShow, moneySub, shareParameterDecode, successToShow, timeToDate, timeToDateObj } from './common'
+import { common, errorToBack, errorToShow, isWeiXinBrowser, modelShow, moneyDiff, moneySub, moneySum, shareParameterDecode, successToShow, timeToDate, timeToDateObj, toCents } from './common'
 import { routeRegistry } from './testing'
 
 const pages = routeRegistry()
@@ -171,6 +171,32 @@ describe('formatting', () => {
     ['8', 0, '8.00'],
   ])('moneySub(%s, %s) is %s', (a, b, text) => {
     expect(moneySub(a, b)).toBe(text)
+  })
+
+  it.each<[string, Array<{ price: number | string; nums: number | string }>, string]>([
+    ['three at 0.10 and one at 0.20', [{ price: '0.10', nums: 3 }, { price: '0.20', nums: 1 }], '0.50'],
+    ['amounts that floats would not add', [{ price: '0.07', nums: 3 }, { price: 19.9, nums: '2' }], '40.01'],
+    ['no lines', [], '0.00'],
+    ['a line whose quantity is no number', [{ price: '5.00', nums: 'x' }, { price: '1.10', nums: 2 }], '2.20'],
+    ['a price that is no number', [{ price: '', nums: 4 }, { price: '59.90', nums: 2 }], '119.80'],
+  ])('moneySum of %s', (_, lines, text) => {
+    expect(moneySum(lines)).toBe(text)
+  })
+
+  it.each<[number | string, number | string, number]>([
+    ['0.30', '0.10', 0.2],
+    [0.3, 0.1, 0.2],
+    ['100', '0.01', 99.99],
+    ['10', '12.5', -2.5],
+    ['8', '', 8],
+  ])('moneyDiff(%s, %s) is the number %s', (a, b, n) => {
+    expect(moneyDiff(a, b)).toBe(n)
+  })
+
+  it('toCents compares amounts exactly', () => {
+    expect(toCents('0.30') - toCents(moneyDiff('0.30', '0.10'))).toBe(10)
+    expect(toCents('12.51') > toCents('12.5')).toBe(true)
+    expect(toCents('abc')).toBe(0)
   })
 
   describe('timeToDate', () => {

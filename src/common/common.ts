@@ -93,17 +93,36 @@ export function timeToDateObj(span: number | string): CountdownParts {
   }
 }
 
-const cents = (v: number | string) => {
+/** An amount in whole cents; one that reads as no number counts as 0. */
+export function toCents(v: number | string): number {
   const n = Number(v)
   return Number.isFinite(n) ? Math.round(n * 100) : 0
 }
 
+/** Whole cents as money with two decimals. */
+function centsText(c: number): string {
+  const abs = Math.abs(c)
+  return `${c < 0 ? '-' : ''}${Math.floor(abs / 100)}.${pad(abs % 100)}`
+}
+
 /** a − b as money with two decimals, worked in whole cents */
 export function moneySub(a: number | string, b: number | string): string {
-  const diff = cents(a) - cents(b)
-  const sign = diff < 0 ? '-' : ''
-  const abs = Math.abs(diff)
-  return `${sign}${Math.floor(abs / 100)}.${pad(abs % 100)}`
+  return centsText(toCents(a) - toCents(b))
+}
+
+/** a − b worked in whole cents, as a number (0.30 − 0.10 is 0.2) */
+export function moneyDiff(a: number | string, b: number | string): number {
+  return (toCents(a) - toCents(b)) / 100
+}
+
+/** The sum of `price` × `nums` of the lines, in whole cents, as money with two decimals. */
+export function moneySum(lines: Iterable<{ price: number | string; nums: number | string }>): string {
+  let total = 0
+  for (const { price, nums } of lines) {
+    const n = Number(nums)
+    if (Number.isFinite(n)) total += toCents(price) * Math.round(n)
+  }
+  return centsText(total)
 }
 
 /** True only inside the chat app's own web browser. */
@@ -124,6 +143,8 @@ export const common = {
   timeToDate,
   timeToDateObj,
   moneySub,
+  moneyDiff,
+  moneySum,
   isWeiXinBrowser,
 }
 

@@ -1,6 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
 import { hideKeyboard, navigateBack, onBackPress, onLoad, onShow, setNavigationBarTitle, setStorageSync, switchTab } from '@/framework'
-import { api, isOk, type Params } from './api'
+import { NETWORK_ERROR, api, isOk, type Params } from './api'
 import { common } from './common'
 import { isRecord } from './loose'
 import { db, storedToken } from './db'
@@ -152,8 +152,35 @@ export function dropInvite(): void {
   db.del('invitecode')
 }
 
-export function storeToken(token: unknown): void {
+/** a text the token header carries as it is */
+const TOKEN_TEXT = /^[\x21-\x7e]+$/
+
+/**
+ * The token a sign-in reply hands over: only a non-empty text that can ride in the token header
+ * signs a user in. Anything else (null, a record, a list, a number, a sentence) signs nobody in,
+ * or the user would stay signed out or send it on every call.
+ */
+export function signInToken(value: unknown): string | undefined {
+  return typeof value === 'string' && TOKEN_TEXT.test(value) ? value : undefined
+}
+
+export function storeToken(token: string): void {
   db.set('userToken', token)
+}
+
+/**
+ * A mobile-number sign-in's reply, whose `data` is the token: stores it and answers true, or
+ * shows why nobody is signed in. A success without a token is as unusable as no answer at all,
+ * and its message (if any) was written for a success, so the network error's text stands for it.
+ */
+export function acceptSignIn(res: { status: boolean | number; msg?: unknown; data?: unknown }): boolean {
+  const token = isOk(res) ? signInToken(res.data) : undefined
+  if (token !== undefined) {
+    storeToken(token)
+    return true
+  }
+  common.errorToShow(!isOk(res) && typeof res.msg === 'string' && res.msg !== '' ? res.msg : NETWORK_ERROR)
+  return false
 }
 
 /**
@@ -178,7 +205,9 @@ export function finishProviderSignIn(data: unknown): boolean {
   if (!isRecord(data)) return false
   const reply = data as ProviderSignIn
   if ('token' in reply) {
-    storeToken(reply.token)
+    const token = signInToken(reply.token)
+    if (token === undefined) return false
+    storeToken(token)
     void navigateBack({ delta: 1 })
     return true
   }
@@ -190,9 +219,7 @@ export function finishProviderSignIn(data: unknown): boolean {
 /** The reply of an SMS sign-in or binding: the token, then "登录成功!" and the way back. */
 export function smsSignInReply(handleBack: () => void) {
   return (res: { status: boolean | number; msg: string; data: unknown }): void => {
-    if (!isOk(res)) return common.errorToShow(res.msg)
-    storeToken(res.data)
-    completeSmsSignIn(handleBack)
+    if (acceptSignIn(res)) completeSmsSignIn(handleBack)
   }
 }
 

@@ -1,7 +1,7 @@
 import { parseQuery, type Query } from './url'
-import { DownloadError, platform, type CompressRequest, type LocalFile, type PickedImage, type Position, type ProviderService, type ShareRequest, type SystemInfo } from './platform'
+import { DownloadError, platform, type ChosenPlace, type CompressRequest, type LocalFile, type PaymentRequest, type PickedImage, type Position, type ProviderService, type ShareRequest, type SystemInfo } from './platform'
 
-export type { CompressRequest, LocalFile, PickedImage, Position, ShareRequest, SystemInfo }
+export type { ChosenPlace, CompressRequest, LocalFile, PaymentRequest, PickedImage, Position, ShareRequest, SystemInfo }
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : typeof e === 'string' ? e : String(e))
 
@@ -126,45 +126,54 @@ export function getUserAgent(): string {
   return platform().userAgent()
 }
 
-/** Shares a link card through one outside provider; `fail` gets the provider's error text. */
-export function share(options: ShareRequest & { success?: () => void; fail?: (err: { errMsg: string }) => void }): void {
-  const { success, fail, ...request } = options
-  const p = platform()
-  if (!p.share) {
-    fail?.({ errMsg: '分享服务不可用' })
+type Failure = (err: { errMsg: string }) => void
+
+/**
+ * Runs a service that only some platforms have; where this one has none, `fail` hears `absent`,
+ * and otherwise the service's own error text.
+ */
+function optionalService<T>(run: (() => Promise<T>) | undefined, absent: string, success?: (value: T) => void, fail?: Failure): void {
+  if (!run) {
+    fail?.({ errMsg: absent })
     return
   }
-  p.share(request).then(
-    () => success?.(),
+  run().then(
+    (v) => success?.(v),
     (e: unknown) => fail?.({ errMsg: errText(e) }),
   )
+}
+
+/** Shares a link card through one outside provider; `fail` gets the provider's error text. */
+export function share(options: ShareRequest & { success?: () => void; fail?: Failure }): void {
+  const { success, fail, ...request } = options
+  const p = platform()
+  optionalService(p.share && (() => p.share!(request)), '分享服务不可用', success, fail)
+}
+
+/** Pays through one outside provider; `fail` gets the provider's error text. */
+export function requestPayment(options: PaymentRequest & { success?: () => void; fail?: Failure }): void {
+  const { success, fail, ...request } = options
+  const p = platform()
+  optionalService(p.requestPayment && (() => p.requestPayment!(request)), '支付服务不可用', success, fail)
+}
+
+/** Lets the user choose a place on a map; `fail` also when the user gives up. */
+export function chooseLocation(options: { success?: (place: ChosenPlace) => void; fail?: Failure }): void {
+  const p = platform()
+  optionalService(p.chooseLocation && (() => p.chooseLocation!()), '地图选点不可用', options.success, options.fail)
 }
 
 /** Resolves a path of the phone's file system to a local file (phones only). */
-export function resolveLocalFile(options: { path: string; success?: (file: LocalFile) => void; fail?: (err: { errMsg: string }) => void }): void {
+export function resolveLocalFile(options: { path: string; success?: (file: LocalFile) => void; fail?: Failure }): void {
   const p = platform()
-  if (!p.resolveLocalFile) {
-    options.fail?.({ errMsg: 'no file system' })
-    return
-  }
-  p.resolveLocalFile(options.path).then(
-    (f) => options.success?.(f),
-    (e: unknown) => options.fail?.({ errMsg: errText(e) }),
-  )
+  optionalService(p.resolveLocalFile && (() => p.resolveLocalFile!(options.path)), 'no file system', options.success, options.fail)
 }
 
 /** Writes a scaled copy of a picture (phones only); `success` gets the copy's path. */
-export function compressImage(options: CompressRequest & { success?: (path: string) => void; fail?: (err: { errMsg: string }) => void }): void {
+export function compressImage(options: CompressRequest & { success?: (path: string) => void; fail?: Failure }): void {
   const { success, fail, ...request } = options
   const p = platform()
-  if (!p.compressImage) {
-    fail?.({ errMsg: 'no picture service' })
-    return
-  }
-  p.compressImage(request).then(
-    (path) => success?.(path),
-    (e: unknown) => fail?.({ errMsg: errText(e) }),
-  )
+  optionalService(p.compressImage && (() => p.compressImage!(request)), 'no picture service', success, fail)
 }
 
 /**

@@ -21,12 +21,25 @@ const registry: AppRegistry = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }
 
-/** A browser history of our own: entries, a position and a popstate listener. */
+/** A browser history of our own: entries with the app's stamps, a position and a popstate listener. */
 function fakeHistory(start: string) {
   const entries = [start]
+  const marks: Array<number | null> = [null]
   let pos = 0
-  let pop: (ours: boolean) => void = () => {}
-  const states: boolean[] = [true]
+  let pop: (mark: number | null) => void = () => {}
+  const add = (hsh: string, mark: number | null) => {
+    entries.splice(pos + 1)
+    marks.splice(pos + 1)
+    entries.push(hsh)
+    marks.push(mark)
+    pos++
+  }
+  const go = (delta: number) => {
+    const to = pos + delta
+    if (to < 0 || to >= entries.length || delta === 0) return
+    pos = to
+    queueMicrotask(() => pop(marks[pos]))
+  }
   return {
     entries,
     get pos() {
@@ -34,33 +47,20 @@ function fakeHistory(start: string) {
     },
     current: () => entries[pos],
     hash: () => entries[pos],
-    replace: (hsh: string) => {
+    replace: (hsh: string, mark: number) => {
       entries[pos] = hsh
-      states[pos] = true
+      marks[pos] = mark
     },
-    push: (hsh: string) => {
-      entries.splice(pos + 1)
-      states.splice(pos + 1)
-      entries.push(hsh)
-      states.push(true)
-      pos++
-    },
-    back: () => {
-      if (pos > 0) {
-        pos--
-        queueMicrotask(() => pop(states[pos]))
-      }
-    },
-    /** the browser following a "#/…" link: an entry the app did not make */
+    push: (hsh: string, mark: number) => add(hsh, mark),
+    go,
+    back: () => go(-1),
+    forward: () => go(1),
+    /** the browser following a "#/…" link: an entry the app did not make (the same address stays one entry) */
     follow: (hsh: string) => {
-      entries.splice(pos + 1)
-      states.splice(pos + 1)
-      entries.push(hsh)
-      states.push(false)
-      pos++
-      queueMicrotask(() => pop(false))
+      if (hsh !== entries[pos]) add(hsh, null)
+      queueMicrotask(() => pop(null))
     },
-    onPop: (fn: (ours: boolean) => void) => void (pop = fn),
+    onPop: (fn: (mark: number | null) => void) => void (pop = fn),
   }
 }
 
@@ -118,5 +118,29 @@ describe('address bar', () => {
     history.back()
     await app!.settle()
     expect(app!.routes()).toEqual(['pages/index/index'])
+  })
+
+  type Step = ['follow' | 'open', string] | ['back' | 'forward']
+  const goods = '/pages/goods/index/index?id=7'
+  const search = '/pages/index/search'
+  // a followed link's entry opens its page once: every later visit to it is a back or nothing
+  it.each<[string, Step[], string[], string]>([
+    ['back from a page opened above a followed link closes the top page', [['follow', goods], ['open', search], ['back']], ['index/index', 'goods/index/index'], goods],
+    ['and the next back returns to the tab page', [['follow', goods], ['open', search], ['back'], ['back']], ['index/index'], '/pages/index/index'],
+    ['a link followed above an open page is one page more', [['open', search], ['follow', goods], ['back'], ['back']], ['index/index'], '/pages/index/index'],
+    ['a link naming the top page opens nothing and closes nothing', [['follow', goods], ['follow', goods]], ['index/index', 'goods/index/index'], goods],
+    ['forward after a back opens nothing', [['follow', goods], ['open', search], ['back'], ['forward']], ['index/index', 'goods/index/index'], goods],
+  ])('%s', async (_, steps, routes, address) => {
+    const history = await start('')
+    for (const [kind, url] of steps) {
+      if (kind === 'follow') history.follow('#' + url)
+      else if (kind === 'open') await navigateTo({ url })
+      else history[kind]()
+      await app!.settle()
+    }
+    expect(app!.routes()).toEqual(routes.map((r) => 'pages/' + r))
+    expect(history.current()).toBe('#' + address)
+    // standing on the first entry exactly when only the tab page is left
+    expect(history.pos === 0).toBe(routes.length === 1)
   })
 })

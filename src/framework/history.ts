@@ -2,56 +2,67 @@ import type { Platform } from './platform'
 import { hashOf, navigateTo, onStackChange, stackState, systemBack, topPage } from './stack'
 
 /**
- * Mirrors the top page in the address bar. Only two entries of the browser's history are ours:
- * a base entry and, while a page can go back, one armed entry above it. The browser's back lands on
- * the base entry, which we turn into a back by one and re-arm.
+ * Mirrors the top page in the address bar. Every entry of ours is stamped with its place above the
+ * entry the app was opened on (0), so a pop tells back from forward. While a page can go back we
+ * stand on an entry above 0, and the browser's back, landing lower, is a back by one; at the bottom
+ * we return to 0, so the next back leaves the app. An entry that a followed "#/…" link made is
+ * stamped as soon as it is seen: it opens its page once and counts as ours from then on.
  */
 export function bindHistory(history: NonNullable<Platform['history']>): void {
-  let armed = false
+  let at = 0
+  // the address of the entry we stand on as the browser keeps it, to tell a link to it from a new one
+  let shown = ''
   let ignorePops = 0
+
+  const write = (how: 'push' | 'replace', hash: string) => {
+    history[how](hash, at)
+    shown = history.hash()
+  }
 
   const sync = () => {
     const top = topPage()
     if (!top) return
     const hash = hashOf(top)
-    const depth = stackState().stack.length
-    if (depth > 1) {
-      if (armed) history.replace(hash)
+    if (stackState().stack.length > 1) {
+      if (at > 0) write('replace', hash)
       else {
-        history.push(hash)
-        armed = true
+        at = 1
+        write('push', hash)
       }
-    } else if (armed) {
-      armed = false
+    } else if (at > 0) {
       ignorePops++
-      history.back()
-    } else history.replace(hash)
+      history.go(-at)
+      at = 0
+    } else write('replace', hash)
   }
 
-  history.onPop((ours) => {
+  history.onPop((mark) => {
+    const top = topPage()
     if (ignorePops > 0) {
       ignorePops--
-      const top = topPage()
-      if (top) history.replace(hashOf(top))
+      if (top) write('replace', hashOf(top))
       return
     }
-    if (!ours) {
-      // a "#/route" link was followed or typed: open that page, as a push
-      const link = history.hash().replace(/^#?\/?/, '')
-      const top = topPage()
-      if (top && link && '#/' + link !== hashOf(top)) {
-        void navigateTo({ url: '/' + link }).then(sync)
-        return
-      }
+    if (mark === null) {
+      // a "#/route" link was followed or typed: a new entry above ours, or ours again when it names it
+      const address = history.hash()
+      if (address !== shown) at++
+      write('replace', address)
+      const link = address.replace(/^#?\/?/, '')
+      if (top && link && '#/' + link !== hashOf(top)) void navigateTo({ url: '/' + link }).then(sync)
+      else sync()
+      return
     }
-    if (!armed) return
-    armed = false
-    void systemBack().then(sync)
+    const back = mark < at
+    at = mark
+    // forward only brings back an entry of ours: it opens nothing
+    if (back) void systemBack().then(sync)
+    else sync()
   })
 
   // the entry the app was opened on becomes ours too, so coming back to it is never taken for a link
   const first = topPage()
-  history.replace(history.hash() || (first ? hashOf(first) : '#/'))
+  write('replace', history.hash() || (first ? hashOf(first) : '#/'))
   onStackChange(sync)
   sync()
 }

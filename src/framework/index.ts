@@ -37,10 +37,12 @@ export {
   getUserAgent,
   getLaunchQuery,
   share,
+  requestPayment,
+  chooseLocation,
   resolveLocalFile,
   compressImage,
 } from './device'
-export type { CompressRequest, LocalFile, PickedImage, Position, ShareRequest, SystemInfo } from './device'
+export type { ChosenPlace, CompressRequest, LocalFile, PaymentRequest, PickedImage, Position, ShareRequest, SystemInfo } from './device'
 export { oauthLogin, getOauthUserInfo, getAuthCode, installSignInHost } from './signin'
 export type { SignInHost } from './signin'
 export { installPlatform, DownloadError } from './platform'

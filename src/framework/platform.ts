@@ -86,6 +86,22 @@ export interface ShareRequest {
   href: string
 }
 
+/** A payment handed to an outside payment provider. */
+export interface PaymentRequest {
+  /** a provider of the payment service, as "wxpay" or "alipay" */
+  provider: string
+  /** what the provider's SDK takes, as the shop's server made it */
+  orderInfo: unknown
+}
+
+/** A place chosen on a map. */
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
 /** A file of the phone's own file system. */
 export interface LocalFile {
   path: string
@@ -132,6 +148,10 @@ export interface Platform {
   providers(service: ProviderService): Promise<string[]>
   /** shares through a provider; rejects with the provider's error text. Only where providers exist. */
   share?(request: ShareRequest): Promise<void>
+  /** pays through an outside provider; rejects with the provider's error text. Only where providers exist. */
+  requestPayment?(request: PaymentRequest): Promise<void>
+  /** lets the user choose a place on a map; rejects when the user gives up. Only where a map service exists. */
+  chooseLocation?(): Promise<ChosenPlace>
   /** turns a file path into an absolute one of the phone's file system and reads it; phones only */
   resolveLocalFile?(path: string): Promise<LocalFile>
   /** writes a scaled copy of a picture and answers its path; phones only */
@@ -139,11 +159,13 @@ export interface Platform {
   /** the address bar, where there is one */
   history?: {
     hash(): string
-    replace(hash: string): void
-    push(hash: string): void
-    back(): void
-    /** `ours` is false when the entry was not made by the app (a followed "#/…" link, a typed address) */
-    onPop(listener: (ours: boolean) => void): void
+    /** writes the current entry's address and stamps the entry with `mark` */
+    replace(hash: string, mark: number): void
+    /** adds an entry above the current one, stamped with `mark` */
+    push(hash: string, mark: number): void
+    go(delta: number): void
+    /** `mark` is the stamp of the entry landed on; null when the app did not make it (a followed "#/…" link, a typed address) */
+    onPop(listener: (mark: number | null) => void): void
   }
   /** the query of the address the app was opened at, before its "#", where there is one */
   launchSearch?(): string

@@ -5,7 +5,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import AppShell from './AppShell.vue'
-import { installPlatform, type CompressRequest, type ShareRequest, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type ProviderService, type SystemInfo, type ToastOptions, type UploadRequest } from './platform'
+import { installPlatform, type ChosenPlace, type CompressRequest, type PaymentRequest, type ShareRequest, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type ProviderService, type SystemInfo, type ToastOptions, type UploadRequest } from './platform'
 import type { AppRegistry } from './registry'
 import { fire, getCurrentPages, navigateTo, onNavigate, reLaunch, resetStack, setRegistry, systemBack, topPage, whenIdle, type HookName, type NavKind, type PageInstance, type PageRecord } from './stack'
 import { shellOptions } from './shell'
@@ -47,6 +47,12 @@ export interface FakePlatform extends Platform {
   shares: ShareRequest[]
   /** how a share ends: undefined for success, else the provider's error text */
   shareError: string | undefined
+  /** payments handed to outside providers */
+  payments: PaymentRequest[]
+  /** how a payment ends: undefined for success, else the provider's error text */
+  paymentError: string | undefined
+  /** the place the map chooser hands back; undefined: the user gives up */
+  place: ChosenPlace | undefined
   /** the phone's files by path, with their sizes in bytes */
   files: Map<string, number>
   compressions: CompressRequest[]
@@ -76,6 +82,9 @@ export function createFakePlatform(): FakePlatform {
     ua: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
     shares: [],
     shareError: undefined,
+    payments: [],
+    paymentError: undefined,
+    place: undefined,
     files: new Map(),
     compressions: [],
     compressFails: false,
@@ -135,6 +144,11 @@ export function createFakePlatform(): FakePlatform {
       fake.shares.push(r)
       return fake.shareError === undefined ? Promise.resolve() : Promise.reject(new Error(fake.shareError))
     },
+    requestPayment: (r) => {
+      fake.payments.push(r)
+      return fake.paymentError === undefined ? Promise.resolve() : Promise.reject(new Error(fake.paymentError))
+    },
+    chooseLocation: () => (fake.place ? Promise.resolve({ ...fake.place }) : Promise.reject(new Error('chooseLocation:fail cancel'))),
     resolveLocalFile: (path) => {
       const abs = path.startsWith('/') ? path : '/' + path
       const size = fake.files.get(abs)

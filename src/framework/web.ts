@@ -153,16 +153,21 @@ export function webPlatform(): Platform {
       void vantToast()
       void vantDialog()
     },
-    // sharing, outside sign-in and payment SDKs are not in this build, as on a phone without them
+    // sharing, outside sign-in and payment SDKs and a map chooser are not in this build, as on a
+    // phone without them: no `share`, `requestPayment` or `chooseLocation`
     providers: async () => [],
     launchSearch: () => window.location.search.replace(/^\?/, ''),
     // in the phone shell the back key walks the web view's history too, so both go through here
     history: {
       hash: () => window.location.hash,
-      replace: (h) => window.history.replaceState({ fw: 1 }, '', h),
-      push: (h) => window.history.pushState({ fw: 1 }, '', h),
-      back: () => window.history.back(),
-      onPop: (fn) => window.addEventListener('popstate', (e) => fn((e.state as { fw?: number } | null)?.fw === 1)),
+      replace: (h, mark) => window.history.replaceState({ fw: mark }, '', h),
+      push: (h, mark) => window.history.pushState({ fw: mark }, '', h),
+      go: (delta) => window.history.go(delta),
+      onPop: (fn) =>
+        window.addEventListener('popstate', (e) => {
+          const mark = (e.state as { fw?: unknown } | null)?.fw
+          fn(typeof mark === 'number' ? mark : null)
+        }),
     },
   }
 }

@@ -14,6 +14,8 @@ export interface ShopConfig {
   distribution_store?: string | number
   tocash_money_low?: string | number
   tocash_money_rate?: string | number
+  /** 1 (text or number) offers invoices at checkout */
+  invoice_switch?: string | number
   [field: string]: unknown
 }
 

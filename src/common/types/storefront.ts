@@ -50,11 +50,15 @@ export interface GroupPurchaseEntry {
 /** Of a goods' team-buy rule; 1 running, 2 not yet started, 3 ended (text or number). */
 export interface TeamBuyRule {
   pintuan_start_status: number | string
-  /** time left while the team buy runs */
-  lasttime?: TimeLeft
+  /** time left, split by the server (with `day` on the detail pages) */
+  lasttime?: TimeLeft & { day?: number | string }
+  /** how far the team price lies below the goods price */
   discount_amount?: number | string
+  /** members a team needs */
   people_number?: number | string
+  /** Unix seconds: when the rule ends */
   etime?: number | string
+  id?: number | string
 }
 
 /** One goods on team-buy offer, its rule's state flat beside the goods fields. */
