@@ -6,6 +6,7 @@ import { fail, ok, signedIn, type CallContext, type Handler } from '../context.t
 import type { StandInUser } from '../state.ts'
 import { cents, money } from '../money.ts'
 import { findOrder, markPaid, paymentMethods, purchase, type StandInPayment } from './purchase-state.ts'
+import { logBalance } from './wallet.ts'
 
 const absolute = (ctx: CallContext, p: string) => (p.startsWith('/') ? ctx.base + p.slice(1) : p)
 
@@ -40,6 +41,7 @@ export const purchasePaymentMethods = {
       }
       if (cents(user.balance) < amount) return fail('余额不足')
       user.balance = money(cents(user.balance) - amount)
+      logBalance(user, 1, -amount)
       markPaid(order, code)
       return ok({ payment_id: record(user, { payment_code: code, money: amount, status: 2, type: 1, rel }).payment_id }, '支付成功')
     }

@@ -55,13 +55,16 @@ const ok = (list: number[], count: number): ApiReply<Data> => ({ status: 1, msg:
 const failed = (msg: string): ApiReply<Data> => ({ status: false, msg, data: { list: [], count: 0 } })
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
-type Step = { load: true } | { restart: true } | { answer: number; with: ApiReply<Data> }
+type Step = { load: true } | { restart: true; clear?: boolean } | { answer: number; with: ApiReply<Data> }
 const load: Step = { load: true }
 const restart: Step = { restart: true }
+const restartCleared: Step = { restart: true, clear: true }
+/** a reply naming the page it answers, as the coupon list's does */
+const pageOf = (page: number, list: number[], count: number): ApiReply<Data> => ({ status: true, msg: '', data: { list, count, page } as Data })
 const answer = (n: number, res: ApiReply<Data>): Step => ({ answer: n, with: res })
 
 describe('paged list', () => {
-  it.each<{ name: string; steps: Step[]; afterFailure?: 'retry' | 'stop'; asked: number[]; list: number[]; status: string; page: number; toasts?: string[] }>([
+  it.each<{ name: string; steps: Step[]; afterFailure?: 'retry' | 'stop'; accept?: PagedListOptions<number, Data>['accept']; asked: number[]; list: number[]; status: string; page: number; toasts?: string[] }>([
     { name: 'the first page', steps: [load, answer(0, ok(range(1, 5), 12))], asked: [1], list: range(1, 5), status: 'more', page: 2 },
     { name: 'the next page, appended', steps: [load, answer(0, ok(range(1, 5), 12)), load, answer(1, ok(range(6, 10), 12))], asked: [1, 2], list: range(1, 10), status: 'more', page: 3 },
     {
@@ -111,11 +114,28 @@ describe('paged list', () => {
       page: 2,
       toasts: ['评论加载失败'],
     },
-  ])('$name', ({ steps, afterFailure, asked: pages, list: rows, status, page, toasts = [] }) => {
-    const { asked, paged } = list({ afterFailure })
+    {
+      name: 'a cleared restart: the rows go at once, and the first page of the new criteria comes in their place',
+      steps: [load, answer(0, ok(range(1, 5), 12)), load, answer(1, ok(range(6, 10), 12)), restartCleared],
+      asked: [1, 2, 1],
+      list: [],
+      status: 'loading',
+      page: 1,
+    },
+    {
+      name: 'a reply that answers another page than the one asked for, dropped with the footer left loading',
+      accept: (data, page) => (data as Data & { page: number }).page === page,
+      steps: [load, answer(0, pageOf(1, range(1, 5), 12)), load, answer(1, pageOf(1, range(1, 5), 12)), load],
+      asked: [1, 2],
+      list: range(1, 5),
+      status: 'loading',
+      page: 2,
+    },
+  ])('$name', ({ steps, afterFailure, accept, asked: pages, list: rows, status, page, toasts = [] }) => {
+    const { asked, paged } = list({ afterFailure, accept })
     for (const step of steps) {
       if ('load' in step) paged.load()
-      else if ('restart' in step) paged.restart()
+      else if ('restart' in step) paged.restart(step.clear)
       else asked[step.answer].reply(step.with)
     }
     expect(asked.map((a) => [a.page, a.limit])).toEqual(pages.map((p) => [p, 5]))

@@ -26,6 +26,11 @@ export interface PagedListOptions<Row, Data> {
    */
   afterFailure?: 'retry' | 'stop'
   /**
+   * Whether a successful reply answers the page asked for (a reply can name its filter and page);
+   * one that does not is dropped without a word, and everything stays as it was.
+   */
+  accept?(data: Data, page: number): boolean
+  /**
    * Rows of a later page drawn this many at a time, one batch a frame: a whole page laid out and
    * painted at once makes a scroll stutter on a slow phone. Left out, every row is drawn at once.
    */
@@ -51,6 +56,7 @@ export function usePagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
     options.request(page, state.limit, (res) => {
       if (mine !== query) return
       out = false
+      if (isOk(res) && options.accept && !options.accept(res.data, page)) return
       if (!isOk(res)) {
         errorToShow(res.msg)
         if (options.afterFailure !== 'stop') state.loadStatus = 'more'
@@ -72,9 +78,13 @@ export function usePagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
     ask(state.page)
   }
 
-  /** page 1 again, for new criteria */
-  function restart() {
+  /** page 1 again, for new criteria; with `clear`, the rows shown go at once instead of when the new ones come */
+  function restart(clear = false) {
     query++
+    if (clear) {
+      state.list = []
+      state.page = 1
+    }
     ask(1)
   }
 

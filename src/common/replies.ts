@@ -8,15 +8,24 @@ import type {
   AdvertPositions,
   AppVersionRecord,
   AreaNode,
+  BalanceLogEntry,
+  BankCard,
+  BankOrganization,
+  BrowsingEntry,
   CategoryNode,
+  FavouriteEntry,
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
   PageConfig,
+  PointLogEntry,
   ProductInfo,
   ProviderSignIn,
+  RecordPage,
   ShipAddress,
+  UserCouponPage,
   UserInfo,
+  WithdrawalRecord,
 } from './types'
 
 /** A stored picture, as both uploads answer it. */
@@ -67,6 +76,18 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // the wallet and the member's lists; an open list answers a page of rows, or its rows bare
+  userCoupon: UserCouponPage
+  goodsCollectionList: RecordPage<FavouriteEntry> | FavouriteEntry[]
+  goodsBrowsing: RecordPage<BrowsingEntry> | BrowsingEntry[]
+  pointLog: RecordPage<PointLogEntry> | PointLogEntry[]
+  /** one page of the statement; the reply's `total` counts the pages */
+  getBalanceList: BalanceLogEntry[]
+  cashList: RecordPage<WithdrawalRecord> | WithdrawalRecord[]
+  /** the default card; a record without fields when there is none */
+  getDefaultBankCard: Partial<BankCard>
+  getBankCardList: BankCard[]
+  getBankCardOrganization: BankOrganization
 }
 
 /** Every operation of the vocabulary. */

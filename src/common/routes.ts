@@ -110,12 +110,27 @@ export const userInfo = () => at('userInfo')
 export const addressList = () => at('addressList')
 /** the address editor: with an address id it edits that address, without one it adds a new one */
 export const addressEditor = (shipId?: Id) => at('addressEditor', { ship_id: shipId })
+export const coupons = () => at('coupons')
+export const collection = () => at('collection')
+export const history = () => at('history')
+export const points = () => at('points')
+export const balance = () => at('balance')
+export const recharge = () => at('recharge')
+export const withdrawCash = () => at('withdrawCash')
+/** the balance statement; a balance log kind (5 the commission) preselects its filter */
+export const balanceDetails = (status?: Id) => at('balanceDetails', { status })
+export const cashList = () => at('cashList')
+/** the bank cards; with a mold ("select") a card is chosen for the withdrawal below */
+export const bankCards = (mold?: 'select') => at('bankCards', { mold })
+export const addBankCard = () => at('addBankCard')
 export const goodsDetail = (id: Id | undefined) => at('goodsDetail', { id })
 export const promotionDetail = (id: Id | undefined, groupId?: Id) => at('promotionDetail', { id, group_id: groupId })
 export const teamBuyDetail = (id: Id | undefined, teamId?: Id) => at('teamBuyDetail', { id, team_id: teamId })
 /** the checkout for new cart lines: the ids travel as their JSON text, unencoded, as the checkout reads them */
 export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids=' + JSON.stringify(cartIds)
 export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
+/** the payment page for a recharge of an amount (its decimal text), purpose 2 */
+export const rechargePayment = (amount: string) => at('payment', { recharge: amount, type: 2 })
 export const orderDetail = (orderId: Id) => at('orderDetail', { order_id: orderId })
 export const evaluate = (orderId: Id) => at('evaluate', { order_id: orderId })
 /** the logistics page: the three pairs go as one value, which the page splits again */
