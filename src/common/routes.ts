@@ -130,7 +130,7 @@ export const teamBuyDetail = (id: Id | undefined, teamId?: Id) => at('teamBuyDet
 export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids=' + JSON.stringify(cartIds)
 export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
 /** the payment page for a recharge of an amount (its decimal text), purpose 2 */
-export const rechargePayment = (amount: string) => at('payment', { recharge: amount, type: 2 })
+export const rechargePayment = (amount: string, type: Id = 2) => at('payment', { recharge: amount, type })
 export const orderDetail = (orderId: Id) => at('orderDetail', { order_id: orderId })
 export const evaluate = (orderId: Id) => at('evaluate', { order_id: orderId })
 /** the logistics page: the three pairs go as one value, which the page splits again */

@@ -23,12 +23,7 @@ export function entriesOf<T = Fields>(params: unknown, field = 'list'): T[] {
   return asRecords(settingsOf(params)[field]) as T[]
 }
 
-/** a text or a number as text; anything else is the empty text */
-export function asText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+export { asText } from '@/common/loose'
 
 /** A picture address, or '' when the field holds none. */
 export function pictureOf(v: unknown): string {
