@@ -31,6 +31,19 @@ describe('picker hand-back', () => {
     expect(t.text('.chosen')).toBe('贝先生')
   })
 
+  it.each([
+    ['at the route named: it takes the choice', ROUTES.checkout, SHIP],
+    ['at another route: it is gone back to untouched', ROUTES.withdrawCash, null],
+  ])('with a route named, the page below %s', async (_case, into, taken) => {
+    const t = await openPage(routeRegistry({ [ROUTES.checkout]: Checkout }), '/' + ROUTES.checkout, { below: false })
+    navigateTo(routes.addressList())
+    await t.settle()
+    handBack('userShip', SHIP, into)
+    await t.settle()
+    expect(t.routes()).toEqual([ROUTES.checkout])
+    expect(t.vm().userShip).toEqual(taken)
+  })
+
   it('with no page below, hands nothing and stays', async () => {
     const t = await openPage(routeRegistry(), '/' + ROUTES.addressList, { below: false })
     handBack('userShip', SHIP)
