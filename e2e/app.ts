@@ -1,4 +1,4 @@
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium } from './browser.ts'
 
@@ -44,6 +44,18 @@ export async function standInCalls(method?: string): Promise<StandInCall[]> {
 
 export async function standInLog(): Promise<Array<Record<string, unknown>>> {
   return (await (await fetch(baseUrl() + '__dev/log')).json()) as Array<Record<string, unknown>>
+}
+
+/** Turns each wheel of the area picker open on the page shown to a name, one tap at a time, and confirms. */
+export async function chooseRegion(page: Page, names: string[]): Promise<void> {
+  const picker = page.locator('.fw-page:visible .picker-panel.pickerShow')
+  await picker.waitFor()
+  for (const [column, name] of names.entries()) {
+    const wheel = picker.locator('.van-picker-column').nth(column)
+    await wheel.locator('.van-picker-column__item', { hasText: name }).click()
+    await expect.poll(() => wheel.locator('.van-picker-column__item--selected').innerText()).toBe(name)
+  }
+  await picker.locator('.picker-ok').click()
 }
 
 export { launchChromium }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { launchChromium, openApp, standInCalls } from './app.ts'
+import { chooseRegion, launchChromium, openApp, standInCalls } from './app.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -24,18 +24,6 @@ async function openRow(page: Page, title: string, to: string) {
 async function back(page: Page, to: string) {
   await page.goBack()
   await expect.poll(() => route(page)).toBe(to)
-}
-
-/** Turns each wheel of the open area picker to a name and confirms. */
-async function chooseRegion(page: Page, names: string[]) {
-  const picker = shown(page).locator('.picker-panel.pickerShow')
-  await picker.waitFor()
-  for (const [column, name] of names.entries()) {
-    const wheel = picker.locator('.van-picker-column').nth(column)
-    await wheel.locator('.van-picker-column__item', { hasText: name }).click()
-    await expect.poll(() => wheel.locator('.van-picker-column__item--selected').innerText()).toBe(name)
-  }
-  await picker.locator('.picker-ok').click()
 }
 
 /** Drags a row to the left with the mouse, far enough to open it. */

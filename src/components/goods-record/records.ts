@@ -1,4 +1,7 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
+import { isOk } from '@/common/api'
+import { errorToShow, successToShow } from '@/common/common'
+import { useGoods } from '@/common/mixins'
 import { openListPage, usePagedList, type PageOfRows, type PagedList } from '@/common/pagedList'
 import type { ApiReply, FavouriteEntry, RecordPage } from '@/common/types'
 import { useSwipeRows, type SwipeRow } from './swipe'
@@ -40,14 +43,19 @@ export function useGoodsRecords<Row extends FavouriteEntry>(options: GoodsRecord
   const out = new Set<string>()
 
   /**
-   * Runs a row's request unless one of that row is out already: a second tap sends nothing, so two
-   * toggles cannot undo each other. The request calls `done` when its reply is in.
+   * A request of one row, unless one of that row is out already: a second tap sends nothing, so two
+   * toggles cannot undo each other. The server's message shows either way; `then` runs on success.
    */
-  function once(row: ShownRecord<Row>, run: (done: () => void) => void): void {
+  function rowRequest(row: ShownRecord<Row>, send: (reply: (res: ApiReply) => void) => void, then: () => void): void {
     const key = String(row.goods_id)
     if (out.has(key)) return
     out.add(key)
-    run(() => out.delete(key))
+    send((res) => {
+      out.delete(key)
+      if (!isOk(res)) return errorToShow(res.msg)
+      if (res.msg) successToShow(res.msg)
+      then()
+    })
   }
 
   /** takes a row off the list */
@@ -55,5 +63,19 @@ export function useGoodsRecords<Row extends FavouriteEntry>(options: GoodsRecord
     state.list = state.list.filter((r) => r !== row)
   }
 
-  return { state, load: records.load, once, drop, ...swipe }
+  const { goodsDetail } = useGoods()
+  /** what the record list binds: its rows and footer, and the handlers of the swipe, the body and the footer */
+  const bindings = computed(() => ({
+    rows: state.list,
+    status: state.loadStatus,
+    width: swipe.Screen_width.value,
+    onStart: swipe.touchStart,
+    onMove: swipe.touchMove,
+    onEnd: swipe.touchEnd,
+    onStrip: swipe.recover,
+    onDetail: goodsDetail,
+    onLoad: records.load,
+  }))
+
+  return { state, load: records.load, rowRequest, drop, bindings, ...swipe }
 }
