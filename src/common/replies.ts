@@ -12,7 +12,11 @@ import type {
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  OrderInfo,
   PageConfig,
+  PaymentMethod,
+  PaymentRecord,
+  PayStarted,
   ProductInfo,
   ProviderSignIn,
   ShipAddress,
@@ -67,6 +71,11 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // orders and payments
+  orderDetail: OrderInfo
+  paymentList: PaymentMethod[]
+  pay: PayStarted
+  paymentInfo: PaymentRecord
 }
 
 /** Every operation of the vocabulary. */

@@ -27,6 +27,7 @@ describe('route builders', () => {
     ['a form', routes.form(11), ROUTES.form, { id: '11' }],
     ['a payment', routes.payment('202405011234'), ROUTES.payment, { order_id: '202405011234', type: '1' }],
     ['an order', routes.orderDetail(88), ROUTES.orderDetail, { order_id: '88' }],
+    ['a payment\'s outcome', routes.paymentResult('P00000001'), ROUTES.paymentResult, { id: 'P00000001' }],
     ['an evaluation', routes.evaluate(31), ROUTES.evaluate, { order_id: '31' }],
     ['the logistics of an address with "&"', routes.expressDelivery('SF', 'SF1', 'A&B 3=5'), ROUTES.expressDelivery, { params: 'code=SF&no=SF1&add=A&B 3=5' }],
     ['a custom page', routes.custom('spring sale'), ROUTES.custom, { page_code: 'spring sale' }],
