@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import { BELOW, type FakePlatform, type HttpOutcome, type HttpRequest } from '@/framework/testing'
-import { failure, openPage, reply, type FakeShop, type PageTest, type ShopHandler } from '@/common/testing'
+import { failure, followShareCard, openPage, reply, type FakeShop, type PageTest, type ShopHandler } from '@/common/testing'
 import { config } from '@/common/config'
 import { shareParameterDecode } from '@/common/common'
 import { comment } from '@/components/goods-detail/comments-fixture'
@@ -390,6 +390,14 @@ describe('goods detail: sharing', () => {
       imageUrl: 'http://img.test/a1.png',
       path: '/pages/share/jump?scene=' + shareParameterDecode('type=2&id=5&invite=' + invite),
     })
+  })
+
+  it('a share code holding "&" and "=" is kept whole by the landing page, which opens this goods', async () => {
+    const t = await open({ signedIn: true, handlers: { 'user.sharecode': () => reply('A&B=C') } })
+    const invite = await followShareCard(t.app)
+    expect(t.app.top().route).toBe(ROUTE)
+    expect(t.app.top().query).toEqual({ id: '5' })
+    expect(invite).toBe('A&B=C')
   })
 
   it('a share card before the detail has arrived carries empty texts', async () => {
