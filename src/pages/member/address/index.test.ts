@@ -208,7 +208,6 @@ describe('address editor: the region and its district id', () => {
   it.each([
     ['a failure reply', () => failure('地区不存在')],
     ['a success without an id', () => reply(null)],
-    ['a success with id 0', () => reply(0)],
   ])('a failed lookup (%s): the notice, and the row goes back to the district the id names', async (_case, answer) => {
     const { fake, shop } = await openEditor('', { 'user.getareaid': answer })
     await chooseRegion('上海市', '上海市', '黄浦区')
@@ -217,6 +216,21 @@ describe('address editor: the region and its district id', () => {
     await fill('张三', '13900139000', '人民路1号')
     await tap('.ship-save')
     expect(shop.sent('user.vuesaveusership')).toMatchObject([{ area_id: 110101 }])
+  })
+
+  it.each([0, '0'])('a lookup that names district %j leaves the address without one: "保存" refuses with the region text, before the street address, and sends nothing', async (district) => {
+    const { fake, shop } = await openEditor('?ship_id=7', {
+      'user.getshipdetail': () => reply({ ...SHIP, area_id: 110101, area_name: '北京市 北京市 东城区' }),
+      'user.getareaid': () => reply(district),
+    })
+    await chooseRegion('北京市', '北京市', '西城区')
+    expect(fake.dialogs).toEqual([])
+    expect(regionText()).toBe('北京市 北京市 西城区')
+    await type('.ship-address', '')
+    await tap('.ship-save')
+    expect(toastTitles()).toEqual(['请选择地区信息'])
+    expect(shop.sent('user.editship')).toEqual([])
+    expect(el<HTMLButtonElement>('.ship-save')!.disabled).toBe(false)
   })
 
   it('after an edit page\'s failed lookup, the loaded district stays on the row and in the save', async () => {
