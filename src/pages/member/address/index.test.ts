@@ -183,10 +183,26 @@ describe('address editor: editing', () => {
     expect(app!.routes()).toEqual([BELOW.slice(1)])
   })
 
-  it('a failed load shows its fixed text', async () => {
-    await openEditor('?ship_id=99')
+  // the edit sends the whole record back: a field it could not read would be overwritten
+  it.each<[string, ShopHandler]>([
+    ['a failure reply', () => failure('该收货地址不存在')],
+    ['a detail without is_def', () => reply({ ...SHIP, is_def: undefined })],
+    ['a detail with is_def 0', () => reply({ ...SHIP, is_def: 0 })],
+    ['a detail without a name', () => reply({ ...SHIP, name: undefined })],
+    ['a detail without a district', () => reply({ ...SHIP, area_id: null })],
+    ['a detail without the region names', () => reply({ ...SHIP, area_name: undefined })],
+    ['a detail with a mobile record', () => reply({ ...SHIP, mobile: { n: 1 } })],
+    ['an empty record', () => reply({})],
+  ])('%s counts as a failed load: its fixed text, empty fields, and the edit is refused however it is filled in', async (_case, detail) => {
+    const { shop } = await openEditor('?ship_id=7', { 'user.getshipdetail': detail })
     expect(toastTitles()).toEqual(['获取收货地址信息出现问题'])
-    expect(regionText()).toBe('')
+    expect([el<HTMLInputElement>('.ship-name')!.value, el<HTMLInputElement>('.ship-mobile')!.value, regionText()]).toEqual(['', '', ''])
+    await fill('张三', '13900139000', '人民路1号')
+    await chooseRegion('上海市', '上海市', '徐汇区')
+    await tap('.ship-save')
+    expect(toastTitles().at(-1)).toBe('获取收货地址信息出现问题')
+    expect(shop.sent('user.editship')).toEqual([])
+    expect(el<HTMLButtonElement>('.ship-save')!.disabled).toBe(false)
   })
 })
 
@@ -253,13 +269,6 @@ describe('address editor: the region and its district id', () => {
     expect(shop.sent('user.vuesaveusership')).toEqual([])
   })
 
-  it('with no address loaded, nothing names a district: the save is refused with the region text', async () => {
-    const { shop } = await openEditor('?ship_id=99')
-    await fill('张三', '13900139000', '人民路1号')
-    await tap('.ship-save')
-    expect(toastTitles().at(-1)).toBe('请选择地区信息')
-    expect(shop.sent('user.editship')).toEqual([])
-  })
 
   it('cancelling the picker leaves the row and the id as they were', async () => {
     const { shop } = await openEditor()
