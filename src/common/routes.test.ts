@@ -40,7 +40,7 @@ describe('route builders', () => {
     ['the registration with an invite code', routes.register('K9'), ROUTES.register, { invitecode: 'K9' }],
     ['a poster address with a query and a fragment', routes.poster('http://shop.test/p.php?id=1&sign=a=b#top'), ROUTES.poster, { poster: 'http://shop.test/p.php?id=1&sign=a=b#top' }],
     ['a poster address with "%", spaces and Chinese', routes.poster('https://shop.test/%E6%B5%B7 海报.png'), ROUTES.poster, { poster: 'https://shop.test/%E6%B5%B7 海报.png' }],
-    ['the share landing page', routes.shareJump('type=2&id=a#b?c%d+e&invite=邀请/码'), ROUTES.shareJump, { scene: 'type=2&id=a#b?c%d+e&invite=邀请/码' }],
+    ['the share landing page', routes.shareJump({ type: 2, id: 'a#b?c d+e', invite: '邀请/码' }), ROUTES.shareJump, { scene: 'type=2&id=a#b?c d+e&invite=邀请/码' }],
     ['a store', routes.myStore('store 7'), ROUTES.myStore, { store: 'store 7' }],
     ['the member tab', routes.member(), ROUTES.member, {}],
   ])('%s', async (_, address, route, query) => {
