@@ -18,6 +18,8 @@ import { scenarios, type Bench, type CodeFile, type RunOutcome, type Scenario, t
 const HOME_CONTENT = '[data-bench="home-content"]'
 /** Until the home page carries that mark, the tab bar is the nearest thing it draws. */
 const HOME_FALLBACK = '.fw-tab-bar'
+/** The home page is whole once every page-builder widget of its layout has been drawn. */
+const HOME_WHOLE = { within: HOME_CONTENT, parts: '[data-widget]' }
 /** The floor shows its content once the carousel's first picture is in. */
 const FLOOR_CONTENT = '.van-swipe-item img'
 
@@ -279,6 +281,8 @@ async function main(): Promise<number> {
     browser,
     url,
     shown: { app: home.shown, floor: { selector: FLOOR_CONTENT } },
+    // the floor has nothing below its first screen
+    whole: home.shown.selector === HOME_CONTENT ? { app: HOME_WHOLE } : {},
     resetShop,
     source,
     runTimeoutMs: RUN_TIMEOUT_MS,
