@@ -8,6 +8,7 @@ import AppShell from './AppShell.vue'
 import { installPlatform, type CompressRequest, type ShareRequest, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type ProviderService, type SystemInfo, type ToastOptions, type UploadRequest } from './platform'
 import type { AppRegistry } from './registry'
 import { getCurrentPages, navigateTo, onNavigate, reLaunch, resetStack, setRegistry, topPage, whenIdle, type NavKind, type PageInstance } from './stack'
+import { resetIdleWork } from './idle'
 import { shellOptions } from './shell'
 
 export interface RecordedDialog extends DialogOptions {
@@ -179,6 +180,7 @@ export async function mountApp(registry: AppRegistry, url: string, opts: { from?
   registry = withBelow(registry)
   mounted?.unmount()
   resetStack()
+  resetIdleWork()
   const fake = opts.fake ?? createFakePlatform()
   installPlatform(fake)
   const pinia = createPinia()
@@ -223,6 +225,7 @@ export async function mountApp(registry: AppRegistry, url: string, opts: { from?
     unmount: () => {
       wrapper.unmount()
       resetStack()
+      resetIdleWork()
       mounted = null
     },
   }

@@ -221,8 +221,7 @@ export function webPlatform(): Platform {
     },
     userAgent: () => navigator.userAgent,
     warmUp() {
-      void vantToast()
-      void vantDialog()
+      return Promise.all([vantToast(), vantDialog()])
     },
     // sharing, outside sign-in and payment SDKs are not in this build, as on a phone without them
     providers: async () => [],
