@@ -36,6 +36,16 @@ describe('idle work', () => {
     expect(log).toEqual(['first', 'second', 'later'])
   })
 
+  it('runs work queued as late after all the rest, even the rest queued after it', async () => {
+    const log: string[] = []
+    idleWork(() => log.push('late'), { late: true })
+    idleWork(() => log.push('page'))
+    startIdleWork()
+    idleWork(() => log.push('page, later'))
+    await idleMoments()
+    expect(log).toEqual(['page', 'page, later', 'late'])
+  })
+
   it('goes on after a task that fails', async () => {
     const log: string[] = []
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})

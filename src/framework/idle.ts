@@ -1,15 +1,17 @@
 // Work that can wait (fetching code the user will likely need soon) runs only once the page on
 // screen has what it needs, so it never competes with that page for a slow link: one task at a
-// time, each when the phone is idle.
+// time, each when the phone is idle. The pages' own work (the page a tap will open) goes before
+// the platform's (feedback's code).
 
 type Task = () => unknown
+type Entry = { task: Task; late: boolean }
 
 /** the longest idle work waits when no page says its content is in (a layout that never came) */
 export const IDLE_WORK_FALLBACK_MS = 8000
-/** the longest a task waits for an idle moment on a busy phone */
-const IDLE_TIMEOUT_MS = 3000
+/** the longest a task waits for an idle moment on a busy phone (countdowns and carousels keep it busy) */
+const IDLE_TIMEOUT_MS = 1000
 
-const waiting: Task[] = []
+const waiting: Entry[] = []
 let open = false
 let running = false
 let fallback: ReturnType<typeof setTimeout> | undefined
@@ -23,8 +25,10 @@ const whenPhoneIdle = (fn: () => void) => {
 
 function runNext(): void {
   if (running || !open) return
-  const task = waiting.shift()
-  if (!task) return
+  const at = waiting.findIndex((e) => !e.late)
+  const entry = waiting.splice(at < 0 ? 0 : at, 1)[0]
+  if (!entry) return
+  const { task } = entry
   running = true
   whenPhoneIdle(() => {
     let done: Promise<unknown>
@@ -42,9 +46,12 @@ function runNext(): void {
   })
 }
 
-/** Queues work for when the page's content is in and the phone is idle; tasks run in order. */
-export function idleWork(task: Task): void {
-  waiting.push(task)
+/**
+ * Queues work for when the page's content is in and the phone is idle; tasks run in order, those
+ * queued as `late` after all the others.
+ */
+export function idleWork(task: Task, opts: { late?: boolean } = {}): void {
+  waiting.push({ task, late: opts.late === true })
   runNext()
 }
 

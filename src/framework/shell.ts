@@ -31,7 +31,7 @@ export function startPages(registry: AppRegistry): Promise<void> {
     document.getElementById('splash')?.remove()
     // feedback's code and style sheets wait until the page's content is in: they restyle the whole
     // document as they arrive, and on a slow link they would hold up the page's own code
-    if (p.warmUp) idleWork(() => p.warmUp?.())
+    if (p.warmUp) idleWork(() => p.warmUp?.(), { late: true })
     startIdleWorkLater()
   })
   return started
