@@ -11,10 +11,7 @@ import {
 } from '@/framework'
 import type { CountdownParts } from './types'
 
-/** An object that is not an array: what a reply's record may be read as. */
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isRecord } from './record'
 
 /** A follow-up runs once the toast has been read, and always after the caller's own code. */
 function after(ms: number, fn?: () => void): void {

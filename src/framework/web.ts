@@ -1,4 +1,5 @@
 import { REQUEST_TIMEOUT as DOWNLOAD_TIMEOUT } from './http'
+import { takeEarly } from './early'
 import { DownloadError, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type Position, type ToastOptions, type UploadRequest } from './platform'
 
 // Vant's toast and dialog (and their styles) load on first use, keeping them off the first screen.
@@ -38,7 +39,15 @@ async function fetchWithin<T>(url: string, init: RequestInit, timeout: number, r
 }
 
 class TimeoutError extends Error {
-  override name = 'TimeoutError'
+  constructor() {
+    super('timeout')
+    this.name = 'TimeoutError'
+  }
+}
+
+/** The browser's transport for JSON requests. */
+export function sendHttp(r: HttpRequest): Promise<HttpOutcome> {
+  return send(r.url, { method: r.method, headers: r.headers, body: r.body }, r.timeout)
 }
 
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpOutcome> {
@@ -108,8 +117,18 @@ function capacitor(): CapacitorBridge | undefined {
   return (window as unknown as { Capacitor?: CapacitorBridge }).Capacitor
 }
 
+/** The app's own version, as the app package names it. */
+export const APP_VERSION = '1.0'
+
+/** The platform name of the system information: the phone shell's, else "web". */
+export function platformName(): string {
+  const shell = capacitor()
+  return shell?.isNativePlatform() ? shell.getPlatform() : 'web'
+}
+
 export function webPlatform(): Platform {
   const native = capacitor()?.isNativePlatform() ?? false
+  const name = platformName()
   let loadingShown = false
 
   return {
@@ -158,7 +177,8 @@ export function webPlatform(): Platform {
       void vantToast().then((m) => m.closeToast())
     },
     http(r: HttpRequest) {
-      return send(r.url, { method: r.method, headers: r.headers, body: r.body }, r.timeout)
+      // the start-up script may have sent this very request already
+      return takeEarly(r) ?? sendHttp(r)
     },
     upload(r: UploadRequest) {
       const form = new FormData()
@@ -167,12 +187,12 @@ export function webPlatform(): Platform {
       return send(r.url, { method: 'POST', headers: r.headers, body: form }, r.timeout)
     },
     systemInfo: async () => ({
-      platform: native ? capacitor()!.getPlatform() : 'web',
+      platform: name,
       // the app's screen is its column, a phone's width even on a wide browser window
       screenWidth: Math.min(window.innerWidth, COLUMN_MAX_WIDTH),
       screenHeight: window.innerHeight,
     }),
-    appVersion: () => '1.0',
+    appVersion: () => APP_VERSION,
     openUrl(url) {
       if (native) void import('@capacitor/browser').then((m) => m.Browser.open({ url }))
       else window.open(url, '_blank', 'noopener')

@@ -1,7 +1,7 @@
 // Readers for the settings the shop composes on its server: a field that is missing or of the
 // wrong kind reads as nothing, so a widget shows less instead of failing.
 
-import { isRecord } from '@/common/common'
+import { isRecord } from '@/common/record'
 
 export type Settings = Record<string, unknown>
 

@@ -1,7 +1,6 @@
 import { defineComponent, h, onErrorCaptured, ref, shallowReactive, type Component, type PropType } from 'vue'
-import type { PageWidget, WidgetLink } from '@/common/types'
-import { isRecord } from '@/common/common'
-import { choiceOf, entriesOf, pictureOf, settingsOf } from './params'
+import type { PageWidget } from '@/common/types'
+import { FIRST_SCREEN } from './firstScreen'
 
 /** The widget codes of the page builder; a widget's file is `qelto-<code>.vue`. */
 export const WIDGET_CODES = [
@@ -25,10 +24,7 @@ export const WIDGET_CODES = [
 
 export type WidgetCode = (typeof WIDGET_CODES)[number]
 
-// The kinds that usually open a page come with the page builder itself, so the first screen is
-// drawn as soon as the layout arrives. The others share one chunk (below.ts), fetched once the
-// first screen's pictures are in: the first screen never waits for what stands below it.
-export const FIRST_SCREEN: ReadonlySet<string> = new Set(['search', 'imgSlide', 'navBar', 'notice'])
+export { FIRST_SCREEN, preloadFirstScreen } from './firstScreen'
 
 const eager = import.meta.glob<Component>(['./qelto-search.vue', './qelto-imgSlide.vue', './qelto-navBar.vue', './qelto-notice.vue'], {
   eager: true,
@@ -76,25 +72,6 @@ export function widgetFor(code: string): Component | undefined {
 export async function loadWidget(code: string): Promise<Component | undefined> {
   if (!ready.has(code) && below.has(code)) await loadBelowFirstScreen()
   return ready.get(code)
-}
-
-// the pictures that each first-screen kind shows at once
-const picturesAtOnce: Record<string, (params: unknown) => string[]> = {
-  imgSlide: (params) => entriesOf<WidgetLink>(params).slice(0, 1).map((e) => pictureOf(e.image)),
-  // a bar whose row size is not 3, 4 or 5 shows no items
-  navBar: (params) => (choiceOf(settingsOf(params).limit, ['3', '4', '5']) ? entriesOf<WidgetLink>(params).map((e) => pictureOf(e.image)) : []),
-}
-
-/**
- * Starts fetching the pictures of the widgets at the top of a layout (up to the first widget of
- * another kind), so that they travel while the layout is being drawn.
- */
-export function preloadFirstScreen(items: readonly unknown[]): void {
-  if (typeof Image === 'undefined') return
-  for (const item of items) {
-    if (!isRecord(item) || typeof item.widget_code !== 'string' || !FIRST_SCREEN.has(item.widget_code)) return
-    for (const src of picturesAtOnce[item.widget_code]?.(item.params) ?? []) if (src) new Image().src = src
-  }
 }
 
 /** Resolves once the layout's widgets of the first-screen kinds can be drawn. */

@@ -1,5 +1,8 @@
 import type { ApiReply } from '@/common/types'
 
+/** The page code of the home page's layout. */
+export const HOME_PAGE_CODE = 'mobile_home'
+
 /** A layout reply counts only with status 1 or true. */
 export const layoutArrived = (res: ApiReply) => res.status === true || res.status === 1
 
