@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import { build, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import rpxTransform from 'postcss-rpx-transform'
+import { feedbackIcons } from './scripts/vite/feedback-icons.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -46,7 +47,7 @@ export default defineConfig({
   base: './',
   // no options API in the build: every component is written with setup, and Vue's support for the
   // other form is code the phone would load for nothing (tests keep it: the test kit mounts with it)
-  plugins: [vue({ features: { optionsAPI: !!process.env.VITEST } }), inlineStartUp()],
+  plugins: [vue({ features: { optionsAPI: !!process.env.VITEST } }), inlineStartUp(), feedbackIcons()],
   resolve: {
     alias: { '@': src },
   },
@@ -67,7 +68,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     setupFiles: ['src/test-setup.ts'],

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EARLY_KEEP_MS, forgetEarly, sendEarly, takeEarly } from './early'
 import { REQUEST_TIMEOUT } from './http'
 import type { HttpRequest } from './platform'
-import { sendHttp, webPlatform } from './web'
+import { sendHttp } from './browser'
+import { webPlatform } from './web'
 
 afterEach(() => {
   forgetEarly()

@@ -1,13 +1,35 @@
 import { REQUEST_TIMEOUT as DOWNLOAD_TIMEOUT } from './http'
 import { takeEarly } from './early'
-import { DownloadError, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type Position, type ToastOptions, type UploadRequest } from './platform'
+import { APP_VERSION, capacitor, fetchWithin, platformName, send, sendHttp } from './browser'
+import { DownloadError, type DialogAnswer, type DialogOptions, type HttpRequest, type PickedImage, type Platform, type Position, type ToastOptions, type UploadRequest } from './platform'
 
 // Vant's toast and dialog (and their styles) load on first use, keeping them off the first screen.
 // The sheets that they share go in first: arriving after a component's own sheet, they would paint
-// over it (a white toast with white text).
-const popupStyle = () => Promise.all([import('vant/es/popup/style'), import('vant/es/loading/style')])
-const vantToast = () => popupStyle().then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])).then(([m]) => m)
-const vantDialog = () => popupStyle().then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])).then(([m]) => m)
+// over it (a white toast with white text). Vant's icon sheet is left out, font and all: the toast's
+// two icons come from a small sheet of their own, made at build time from the same font.
+const popupStyle = () =>
+  Promise.all([
+    import('vant/es/style/base.css'),
+    import('vant/es/badge/index.css'),
+    import('virtual:feedback-icons.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+  ])
+const vantToast = () => popupStyle().then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/index.css')])).then(([m]) => m)
+const vantDialog = () =>
+  popupStyle()
+    .then(() =>
+      Promise.all([
+        import('vant/es/dialog'),
+        import('vant/es/button/index.css'),
+        import('vant/es/action-bar/index.css'),
+        import('vant/es/action-bar-button/index.css'),
+        import('vant/es/dialog/index.css'),
+      ]),
+    )
+    .then(([m]) => m)
+// the picture viewer's placeholders draw more of Vant's icons: it brings the whole sheet
 const vantPreview = () => popupStyle().then(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])).then(([m]) => m)
 
 /** The widest the app's column gets (the root font size and the shell's width use the same). */
@@ -21,43 +43,8 @@ function safeStorage(): Storage | null {
   }
 }
 
-/**
- * A fetch that gives up after `timeout` ms, reading the body included. A controller and a timer of
- * our own, since older phone web views lack AbortSignal.timeout.
- */
-async function fetchWithin<T>(url: string, init: RequestInit, timeout: number, read: (res: Response) => Promise<T>): Promise<{ status: number; body: T }> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    const res = await fetch(url, { ...init, signal: controller.signal })
-    return { status: res.status, body: await read(res) }
-  } catch (e) {
-    throw controller.signal.aborted ? new TimeoutError() : e
-  } finally {
-    clearTimeout(timer)
-  }
-}
 
-class TimeoutError extends Error {
-  constructor() {
-    super('timeout')
-    this.name = 'TimeoutError'
-  }
-}
 
-/** The browser's transport for JSON requests. */
-export function sendHttp(r: HttpRequest): Promise<HttpOutcome> {
-  return send(r.url, { method: r.method, headers: r.headers, body: r.body }, r.timeout)
-}
-
-async function send(url: string, init: RequestInit, timeout: number): Promise<HttpOutcome> {
-  try {
-    const { status, body } = await fetchWithin(url, init, timeout, (res) => res.text())
-    return { ok: true, status, text: body }
-  } catch (e) {
-    return { ok: false, error: e instanceof TimeoutError ? 'timeout' : String(e) }
-  }
-}
 
 function pickFiles(count: number): Promise<PickedImage[]> {
   return new Promise((resolve) => {
@@ -107,24 +94,6 @@ function toGcj02(lat: number, lng: number): Position {
 
 const toastType = (icon: ToastOptions['icon']) => (icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text')
 
-interface CapacitorBridge {
-  isNativePlatform(): boolean
-  getPlatform(): string
-}
-
-/** The phone shell injects its bridge; the web build does not load Capacitor at all. */
-function capacitor(): CapacitorBridge | undefined {
-  return (window as unknown as { Capacitor?: CapacitorBridge }).Capacitor
-}
-
-/** The app's own version, as the app package names it. */
-export const APP_VERSION = '1.0'
-
-/** The platform name of the system information: the phone shell's, else "web". */
-export function platformName(): string {
-  const shell = capacitor()
-  return shell?.isNativePlatform() ? shell.getPlatform() : 'web'
-}
 
 export function webPlatform(): Platform {
   const native = capacitor()?.isNativePlatform() ?? false

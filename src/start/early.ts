@@ -7,7 +7,7 @@
 import { httpRequestOf } from '@/framework/http'
 import { sendEarly } from '@/framework/early'
 import { storedValue } from '@/framework/storage'
-import { APP_VERSION, platformName, sendHttp } from '@/framework/web'
+import { APP_VERSION, platformName, sendHttp } from '@/framework/browser'
 import { config } from '@/common/config'
 import { TOKEN_KEY, tokenText } from '@/common/db'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER } from '@/common/wire'
