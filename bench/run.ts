@@ -2,7 +2,7 @@
 //
 // Builds the app and a floor page (the least a Vant page with a carousel and a tab bar can be),
 // loads both on a throttled phone, interleaved, and holds the app to budgets set against the floor.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
@@ -266,7 +266,8 @@ async function main(): Promise<number> {
     for (const side of ['app', 'floor'] as const) {
       if (!u.startsWith(url[side])) continue
       const file = join(dirs[side], new URL(u).pathname.slice('/wap/'.length))
-      return existsSync(file) ? readFileSync(file, 'utf8') : undefined
+      // a script written into the page itself has the page's address: no file of its own
+      return statSync(file, { throwIfNoEntry: false })?.isFile() ? readFileSync(file, 'utf8') : undefined
     }
     return undefined
   }

@@ -86,6 +86,7 @@ export const firstScreen: Scenario = {
     { key: 'codeKB', label: 'JS+CSS gzip before content', unit: 'KB' },
     { key: 'jsKB', label: '  of which JS', unit: 'KB' },
     { key: 'cssKB', label: '  of which CSS', unit: 'KB' },
+    { key: 'docKB', label: 'HTML document gzip (with any script written into it)', unit: 'KB' },
     { key: 'requests', label: 'requests until content', unit: 'n' },
     { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
     { key: 'shown', label: 'content visible', unit: 'ms' },
@@ -106,7 +107,9 @@ export const firstScreen: Scenario = {
       const wholeAt = whole ? await phone.wholeAt(whole, bench.runTimeoutMs) : shownAt
       const fcp = await phone.firstContentfulPaint()
       await settle()
-      const code = (await phone.loaded()).filter((r) => isCode(r) && r.endMs <= shownAt)
+      const loaded = await phone.loaded()
+      const code = loaded.filter((r) => isCode(r) && r.endMs <= shownAt)
+      const doc = loaded.find((r) => r.type === 'Document')
       const requests = (await phone.sent()).filter((r) => r.startMs <= shownAt).length
       const bytes = (type: string) => sum(code.filter((r) => r.type === type).map((r) => r.transferBytes)) / KB
       return {
@@ -114,6 +117,7 @@ export const firstScreen: Scenario = {
           codeKB: bytes('Script') + bytes('Stylesheet'),
           jsKB: bytes('Script'),
           cssKB: bytes('Stylesheet'),
+          docKB: (doc?.transferBytes ?? 0) / KB,
           requests,
           fcp,
           shown: shownAt,
