@@ -9,7 +9,7 @@ type Entry = { task: Task; late: boolean }
 /** the longest idle work waits when no page says its content is in (a layout that never came) */
 export const IDLE_WORK_FALLBACK_MS = 8000
 /** the longest a task waits for an idle moment on a busy phone (countdowns and carousels keep it busy) */
-const IDLE_TIMEOUT_MS = 1000
+const IDLE_TIMEOUT_MS = 300
 
 const waiting: Entry[] = []
 let open = false

@@ -24,7 +24,7 @@ export const WIDGET_CODES = [
 
 export type WidgetCode = (typeof WIDGET_CODES)[number]
 
-export { FIRST_SCREEN, preloadFirstScreen } from './firstScreen'
+export { FIRST_SCREEN, firstScreenPictures, preloadFirstScreen } from './firstScreen'
 
 const eager = import.meta.glob<Component>(['./qelto-search.vue', './qelto-imgSlide.vue', './qelto-navBar.vue', './qelto-notice.vue'], {
   eager: true,
