@@ -51,6 +51,16 @@ export function capacitor(): CapacitorBridge | undefined {
   return (window as unknown as { Capacitor?: CapacitorBridge }).Capacitor
 }
 
+/**
+ * Whether the page runs in the phone shell, its bridge ready or not: the shell's native message
+ * channels are there from the page's first line, while the bridge that reports the platform's name
+ * may arrive after the start-up script has run.
+ */
+export function inPhoneShell(): boolean {
+  const w = window as unknown as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } }
+  return capacitor()?.isNativePlatform() === true || w.androidBridge !== undefined || w.webkit?.messageHandlers?.bridge !== undefined
+}
+
 /** The app's own version, as the app package names it. */
 export const APP_VERSION = '1.0'
 

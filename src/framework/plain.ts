@@ -4,4 +4,4 @@
 export { httpRequestOf } from './http'
 export { sendEarly } from './early'
 export { getStorageSync, removeStorageSync, setStorageSync, storedValue } from './storage'
-export { APP_VERSION, platformName, sendHttp } from './browser'
+export { APP_VERSION, inPhoneShell, platformName, sendHttp } from './browser'

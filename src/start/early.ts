@@ -4,7 +4,7 @@
 // identical calls take these replies (framework/early.ts), so they travel alongside the app's code
 // instead of after it. Once the layout is in, the first screen's pictures start too.
 // Nothing here is needed: without it (the dev server, a changed call) the app asks by itself.
-import { APP_VERSION, httpRequestOf, platformName, sendEarly, sendHttp, storedValue } from '@/framework/plain'
+import { APP_VERSION, httpRequestOf, inPhoneShell, platformName, sendEarly, sendHttp, storedValue } from '@/framework/plain'
 import { config } from '@/common/config'
 import { TOKEN_KEY, tokenText } from '@/common/db'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER } from '@/common/wire'
@@ -13,14 +13,18 @@ import { isRecord } from '@/common/loose'
 import { HOME_PAGE_CODE } from '@/pages/index/code'
 import { preloadFirstScreen } from '@/components/qelto/firstScreen'
 
-/** The requests the app sends first, as its service client builds them. */
+/**
+ * The requests the app sends first, as its service client builds them. In the phone shell the
+ * version check is left to the app: the shell's bridge, which names the platform that the check
+ * carries, may not be there yet, and a check sent as "web" would go out again from the app.
+ */
 export function firstRequests(token: string) {
   const call = (method: string, params: Record<string, unknown>) =>
     httpRequestOf({ url: config.apiBaseUrl + CALL_PATH, data: { method, params }, header: token ? { [TOKEN_HEADER]: token } : {} })
   return {
     shopConfig: httpRequestOf({ url: config.apiBaseUrl + SHOP_CONFIG_PATH, method: 'GET' }),
     areaList: call(METHODS.getAreaList, {}),
-    version: call(PLUGIN_ROUTES.getAppVersion, { platform: platformName(), version: APP_VERSION }),
+    version: inPhoneShell() ? undefined : call(PLUGIN_ROUTES.getAppVersion, { platform: platformName(), version: APP_VERSION }),
     homeLayout: call(METHODS.getPageConfig, { code: HOME_PAGE_CODE, token }),
   }
 }
@@ -30,7 +34,7 @@ export function startEarly(token: string): void {
   const first = firstRequests(token)
   sendEarly(first.shopConfig, sendHttp)
   sendEarly(first.areaList, sendHttp)
-  sendEarly(first.version, sendHttp)
+  if (first.version) sendEarly(first.version, sendHttp)
   void sendEarly(first.homeLayout, sendHttp).then((outcome) => {
     if (!outcome.ok) return
     try {
