@@ -1,4 +1,7 @@
-/** Goods on promotion and on team-buy offer, for the tests of the promotion and team-buy pages. Tests only. */
+/** Goods on promotion and on team-buy offer, and a driver of their pages, for the tests of the promotion and team-buy pages. Tests only. */
+import type { AppRegistry } from '@/framework'
+import type { FakePlatform } from '@/framework/testing'
+import { openPage, reply, type FakeShop, type ShopHandler } from '@/common/testing'
 
 /** a product of two, the other one a tap away in the spec map */
 export const promoProduct = (over: Record<string, unknown> = {}) => ({
@@ -27,3 +30,33 @@ export const promoGoods = (over: Record<string, unknown> = {}) => ({
   product: promoProduct(),
   ...over,
 })
+
+export interface OpenDetail {
+  query?: string
+  signedIn?: boolean
+  handlers?: Record<string, ShopHandler>
+  setup?: (fake: FakePlatform, shop: FakeShop) => void
+}
+
+/**
+ * Opens a promotion or team-buy page at its route with the query, on the shop's answers (the
+ * test's own over the page's usual ones); `shown` tells whether an element is there and not hidden.
+ */
+export async function openDetail(registry: AppRegistry, route: string, usual: { query: string; handlers: Record<string, ShopHandler> }, o: OpenDetail = {}) {
+  const t = await openPage(registry, '/' + route + (o.query ?? usual.query), {
+    signedIn: o.signedIn ?? false,
+    setup: o.setup,
+    shop: {
+      'goods.getgoodsparams': () => reply([{ name: '产地', value: '宁夏中宁' }, { name: '净含量', value: '500g' }]),
+      'user.sharecode': () => reply('BX1001'),
+      'user.addgoodsbrowsing': () => reply(null),
+      ...usual.handlers,
+      ...o.handlers,
+    },
+  })
+  const shown = (sel: string) => {
+    const e = t.q(sel)
+    return !!e && e.style.display !== 'none'
+  }
+  return { ...t, shown }
+}

@@ -1,7 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { onReachBottom, previewImage, switchTab } from '@/framework'
-import { api, isOk } from '@/common/api'
-import { errorToShow, successToShow } from '@/common/common'
+import { api, isOk, type Params } from '@/common/api'
+import { errorToBack, errorToShow, successToShow } from '@/common/common'
 import { storedToken } from '@/common/db'
 import { isRecord } from '@/common/loose'
 import { usePagedList } from '@/common/pagedList'
@@ -13,6 +13,9 @@ import { useTabMenu } from './tabMenu'
 /** the panes of the promotion and team-buy pages, in this order */
 export const PROMOTION_TABS: readonly string[] = ['图文详情', '商品参数', '买家评论']
 const COMMENTS_TAB = 2
+
+/** A query value that was given: a text that is not empty. */
+export const isGiven = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 /** A reply's data that names no goods: missing, or a list, record or text without entries. */
 export function isEmptyData(data: unknown): boolean {
@@ -38,6 +41,26 @@ export function usePromotionPage(options: { goodsId: Ref<number | string> }) {
   const goodsParams = ref<GoodsParam[]>([])
   const shareShow = ref(false)
   const album = computed(() => (Array.isArray(goodsInfo.value.album) ? goodsInfo.value.album : []))
+  /** the promotion's time left (the server's, or by the countdown rule); `hour` false hides the price block until the goods has come */
+  const lasttime = ref<unknown>({ hour: false, minute: 0, second: 0 })
+  const priceShown = computed(() => !(isRecord(lasttime.value) && lasttime.value.hour === false))
+
+  /**
+   * The load: with the page's ids, its goods (through the page's own call, with the token read once),
+   * the parameters and the comments; without them "获取失败" and back. The cart badge and the share
+   * code come either way.
+   */
+  function load(ids: Params | null, getGoods: (data: Params, token: string) => void) {
+    if (ids) {
+      const token = storedToken()
+      getGoods(token ? { ...ids, token } : ids, token)
+      getGoodsParams()
+      comments.load()
+    } else {
+      errorToBack('获取失败')
+    }
+    loadMember()
+  }
 
   /** a goods that arrived; the visit is recorded when a token was stored at the request */
   function takeGoods(info: Partial<GoodsInfo>, token: string) {
@@ -120,11 +143,11 @@ export function usePromotionPage(options: { goodsId: Ref<number | string> }) {
     goodsComments,
     shareShow,
     album,
+    lasttime,
+    priceShown,
     content,
+    load,
     takeGoods,
-    getGoodsParams,
-    getGoodsComments: comments.load,
-    loadMember,
     onClickItem,
     clickImg,
     collection,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { BELOW, type FakePlatform, type FakeShop } from '@/framework/testing'
-import { failure, openPage, reply, type ShopHandler } from '@/common/testing'
+import { BELOW } from '@/framework/testing'
+import { failure, reply, type ShopHandler } from '@/common/testing'
 import { config } from '@/common/config'
 import { shareParameterDecode, timeToDate } from '@/common/common'
 import { comment, CTIME } from '@/components/goods-detail/comments-fixture'
-import { promoGoods, promoProduct } from '@/components/goods-detail/promotion-fixture'
+import { openDetail, promoGoods, promoProduct, type OpenDetail } from '@/components/goods-detail/promotion-fixture'
 import { registry } from '@/pages'
 
 const ROUTE = 'pages/goods/index/group'
@@ -25,33 +25,19 @@ beforeEach(() => {
   return () => vi.useRealTimers()
 })
 
-interface Open {
-  query?: string
-  signedIn?: boolean
-  handlers?: Record<string, ShopHandler>
-  setup?: (fake: FakePlatform, shop: FakeShop) => void
+const USUAL = {
+  query: '?id=6&group_id=1',
+  handlers: {
+    'group.getgoodsdetial': () => reply(goods()),
+    'goods.getgoodscomment': commentsOf(12),
+    'cart.getnumber': () => reply(3),
+    'cart.add': () => reply([12], '加入购物车成功'),
+  },
 }
 
-async function open({ query = '?id=6&group_id=1', signedIn = false, handlers = {}, setup }: Open = {}) {
-  const t = await openPage(registry, '/' + ROUTE + query, {
-    signedIn,
-    setup,
-    shop: {
-      'group.getgoodsdetial': () => reply(goods()),
-      'goods.getgoodsparams': () => reply([{ name: '产地', value: '宁夏中宁' }, { name: '净含量', value: '500g' }]),
-      'goods.getgoodscomment': commentsOf(12),
-      'cart.getnumber': () => reply(3),
-      'user.sharecode': () => reply('BX1001'),
-      'user.addgoodsbrowsing': () => reply(null),
-      'cart.add': () => reply([12], '加入购物车成功'),
-      ...handlers,
-    },
-  })
-  const shown = (sel: string) => {
-    const e = t.q(sel)
-    return !!e && e.style.display !== 'none'
-  }
-  return { ...t, shown, back: async () => (await vi.advanceTimersByTimeAsync(1500), await t.settle()) }
+async function open(o: OpenDetail = {}) {
+  const t = await openDetail(registry, ROUTE, USUAL, o)
+  return { ...t, back: async () => (await vi.advanceTimersByTimeAsync(1500), await t.settle()) }
 }
 
 describe('promotion detail: loading', () => {
@@ -165,10 +151,10 @@ describe('promotion detail: tabs', () => {
   it('three tabs, the comments without a count; only the shown pane exists', async () => {
     const t = await open()
     expect(t.all('.segmented-tab').map((e) => e.textContent)).toEqual(['图文详情', '商品参数', '买家评论'])
-    expect(t.text('.promotion-intro')).toBe('好枸杞')
+    expect(t.text('.goods-intro')).toBe('好枸杞')
     expect(t.q('.goods-params')).toBeNull()
     await t.tap('.segmented-tab', '商品参数')
-    expect(t.q('.promotion-intro')).toBeNull()
+    expect(t.q('.goods-intro')).toBeNull()
     expect(t.all('.goods-param').map((e) => [e.querySelector('.goods-param-name')?.textContent, e.querySelector('.goods-param-value')?.textContent])).toEqual([
       ['产地', '宁夏中宁'],
       ['净含量', '500g'],

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { BELOW, type FakePlatform, type FakeShop } from '@/framework/testing'
-import { failure, openPage, reply, type ShopHandler } from '@/common/testing'
+import { BELOW } from '@/framework/testing'
+import { failure, reply, type ShopHandler } from '@/common/testing'
 import { config } from '@/common/config'
 import { shareParameterDecode } from '@/common/common'
 import { comment } from '@/components/goods-detail/comments-fixture'
-import { promoGoods, promoProduct } from '@/components/goods-detail/promotion-fixture'
+import { openDetail, promoGoods, promoProduct, type OpenDetail } from '@/components/goods-detail/promotion-fixture'
 import { registry } from '@/pages'
 
 const ROUTE = 'pages/goods/index/pintuan'
@@ -39,34 +39,17 @@ beforeEach(() => {
   return () => vi.useRealTimers()
 })
 
-interface Open {
-  query?: string
-  signedIn?: boolean
-  handlers?: Record<string, ShopHandler>
-  setup?: (fake: FakePlatform, shop: FakeShop) => void
+const USUAL = {
+  query: '?id=6',
+  handlers: {
+    'pintuan.goodsinfo': () => reply(goods()),
+    'goods.getgoodscomment': () => reply({ list: [comment(1)], count: 1 }),
+    'cart.getnumber': () => reply(0),
+    'cart.add': () => reply([21], '加入购物车成功'),
+  },
 }
 
-async function open({ query = '?id=6', signedIn = false, handlers = {}, setup }: Open = {}) {
-  const t = await openPage(registry, '/' + ROUTE + query, {
-    signedIn,
-    setup,
-    shop: {
-      'pintuan.goodsinfo': () => reply(goods()),
-      'goods.getgoodsparams': () => reply([{ name: '产地', value: '宁夏中宁' }]),
-      'goods.getgoodscomment': () => reply({ list: [comment(1)], count: 1 }),
-      'cart.getnumber': () => reply(0),
-      'user.sharecode': () => reply('BX1001'),
-      'user.addgoodsbrowsing': () => reply(null),
-      'cart.add': () => reply([21], '加入购物车成功'),
-      ...handlers,
-    },
-  })
-  const shown = (sel: string) => {
-    const e = t.q(sel)
-    return !!e && e.style.display !== 'none'
-  }
-  return { ...t, shown }
-}
+const open = (o: OpenDetail = {}) => openDetail(registry, ROUTE, USUAL, o)
 
 describe('team-buy detail: loading', () => {
   it.each<[string, boolean, Record<string, unknown>]>([
