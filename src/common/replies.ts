@@ -12,6 +12,7 @@ import type {
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  GoodsParam,
   OrderInfo,
   PageConfig,
   PaymentMethod,
@@ -20,6 +21,9 @@ import type {
   ProductInfo,
   ProviderSignIn,
   ShipAddress,
+  TeamBuyGoods,
+  TeamBuyListGoods,
+  TeamBuyTeam,
   UserInfo,
 } from './types'
 
@@ -34,6 +38,9 @@ export interface WebSignInEntry {
   url?: string
   [field: string]: unknown
 }
+
+/** What a detail call answers for a goods that does not exist: a list or record without entries. */
+export type NoGoods = never[] | Record<string, never>
 
 export interface ReplyData {
   // the shop and the page builder
@@ -52,6 +59,17 @@ export interface ReplyData {
   addCart: number[]
   /** the number of goods in the cart */
   getCartNum: number
+  goodsParams: GoodsParam[]
+  // promotions and team buying
+  /** a goods on promotion, or no goods */
+  groupInfo: GoodsInfo | NoGoods
+  /** the goods on team-buy offer, each with its rule and team price */
+  pintuanList: TeamBuyListGoods[]
+  /** a goods on team-buy offer, or no goods */
+  pintuanGoodsInfo: TeamBuyGoods | NoGoods
+  pintuanProductInfo: ProductInfo
+  /** the team of a team-buy order */
+  getOrderPintuanTeamInfo: TeamBuyTeam
   // the signed-in user
   userInfo: UserInfo
   changeAvatar: { avatar: string }
