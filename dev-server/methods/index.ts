@@ -10,6 +10,7 @@ import { purchaseCheckoutMethods } from './purchase-checkout.ts'
 import { purchasePaymentMethods } from './purchase-payment.ts'
 import { orderMethods } from './orders.ts'
 import { afterSalesMethods } from './aftersales.ts'
+import { teamBuyMethods } from './teambuy.ts'
 import { walletMethods } from './wallet.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
@@ -25,5 +26,6 @@ export const methods: Record<string, Handler> = {
   ...purchasePaymentMethods,
   ...orderMethods,
   ...afterSalesMethods,
+  ...teamBuyMethods,
   ...walletMethods,
 }

@@ -17,12 +17,20 @@ import type {
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  GoodsParam,
+  OrderInfo,
   PageConfig,
+  PaymentMethod,
+  PaymentRecord,
+  PayStarted,
   PointLogEntry,
   ProductInfo,
   ProviderSignIn,
   RecordPage,
   ShipAddress,
+  TeamBuyGoods,
+  TeamBuyListGoods,
+  TeamBuyTeam,
   UserCouponPage,
   UserInfo,
   WithdrawalRecord,
@@ -39,6 +47,9 @@ export interface WebSignInEntry {
   url?: string
   [field: string]: unknown
 }
+
+/** What a detail call answers for a goods that does not exist: a list or record without entries. */
+export type NoGoods = never[] | Record<string, never>
 
 export interface ReplyData {
   // the shop and the page builder
@@ -57,6 +68,17 @@ export interface ReplyData {
   addCart: number[]
   /** the number of goods in the cart */
   getCartNum: number
+  goodsParams: GoodsParam[]
+  // promotions and team buying
+  /** a goods on promotion, or no goods */
+  groupInfo: GoodsInfo | NoGoods
+  /** the goods on team-buy offer, each with its rule and team price */
+  pintuanList: TeamBuyListGoods[]
+  /** a goods on team-buy offer, or no goods */
+  pintuanGoodsInfo: TeamBuyGoods | NoGoods
+  pintuanProductInfo: ProductInfo
+  /** the team of a team-buy order */
+  getOrderPintuanTeamInfo: TeamBuyTeam
   // the signed-in user
   userInfo: UserInfo
   changeAvatar: { avatar: string }
@@ -76,6 +98,11 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // orders and payments
+  orderDetail: OrderInfo
+  paymentList: PaymentMethod[]
+  pay: PayStarted
+  paymentInfo: PaymentRecord
   // the wallet and the member's lists; an open list answers a page of rows, or its rows bare
   userCoupon: UserCouponPage
   goodsCollectionList: RecordPage<FavouriteEntry> | FavouriteEntry[]

@@ -28,13 +28,22 @@ describe('district look-up', () => {
     expect(t.fake.dialogs).toEqual([])
   })
 
+  it.each<[unknown, string]>([
+    [0, 'found 0'],
+    ['0', 'found 0'],
+    ['310104', 'found 310104'],
+  ])('a success naming %j hands it over as it came, without a notice: 0 is "no district", for the caller to refuse', async (id, heard) => {
+    const t = await open(() => reply(id))
+    t.vm().ask(['上海市', '上海市', '徐汇区'])
+    await t.settle()
+    expect([t.vm().heard, t.fake.dialogs]).toEqual([[heard], []])
+  })
+
   it.each<[string, ShopHandler]>([
     ['a failure', () => failure('地区不存在')],
-    ['no id', () => reply(null)],
-    ['the id 0', () => reply(0)],
-    ['the id "0"', () => reply('0')],
-    ['an empty id', () => reply('')],
-  ])('%s is no district: the caller hears of it and the notice asks for another choice', async (_case, answer) => {
+    ['a success without an id', () => reply(null)],
+    ['a success with a record', () => reply({ id: 310101 })],
+  ])('%s: the caller hears of it and the notice asks for another choice', async (_case, answer) => {
     const t = await open(answer)
     t.vm().ask(['上海市', '上海市', '黄浦区'])
     await t.settle()

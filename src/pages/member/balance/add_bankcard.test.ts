@@ -147,6 +147,14 @@ describe('add card: saving', () => {
     expect(t.q<HTMLButtonElement>('.card-save')!.disabled).toBe(false)
   })
 
+  it('with a place the server names district 0 of: the row shows it, and "请选择开户行地址"', async () => {
+    const t = await open({ 'user.getareaid': () => reply(0) })
+    await fill(t)
+    expect([value(t, '.card-place'), t.fake.dialogs]).toEqual(['上海市 上海市 徐汇区', []])
+    await t.tap('.card-save')
+    expect([t.toasts().at(-1), t.shop.sent('user.addbankcard')]).toEqual(['请选择开户行地址', []])
+  })
+
   it('without a place: "请选择开户行地址"', async () => {
     const t = await open()
     await typeNumber(t, '6222021234567890')
