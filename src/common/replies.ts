@@ -8,14 +8,19 @@ import type {
   AdvertPositions,
   AppVersionRecord,
   AreaNode,
+  CartData,
   CategoryNode,
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  OrderCreated,
   PageConfig,
   ProductInfo,
   ProviderSignIn,
   ShipAddress,
+  StoreRow,
+  UserCoupon,
+  UserCouponPage,
   UserInfo,
 } from './types'
 
@@ -67,6 +72,18 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // the cart and the checkout
+  /** the cart's lines and amounts; with ids, those of an order about to be placed */
+  cartList: CartData
+  userDefaultShip: ShipAddress
+  /** 1 when the shop offers store pick-up */
+  switchStore: number | string
+  defaultStore: StoreRow
+  storeList: StoreRow[]
+  userCoupon: UserCouponPage
+  /** the coupon a typed code names */
+  couponKey: UserCoupon
+  createOrder: OrderCreated
 }
 
 /** Every operation of the vocabulary. */
