@@ -28,3 +28,8 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   const x = asNumber(a)
   return x !== undefined && x === asNumber(b)
 }
+
+/** A flag as the shop's data sends it: true, 1 and "1" alike. */
+export function isTrue(v: unknown): boolean {
+  return v === true || looseEqual(v, 1)
+}

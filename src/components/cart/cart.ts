@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { api, isOk } from '@/common/api'
 import { errorToShow, moneySum } from '@/common/common'
 import { storedToken } from '@/common/db'
-import { asNumber, isRecord, looseEqual } from '@/common/loose'
+import { asNumber, isRecord, isTrue } from '@/common/loose'
 import type { CartLine } from '@/common/types'
 
 /** A cart line as the page keeps it: its tick is the page's, a plain boolean. */
@@ -37,7 +37,7 @@ export function useCart() {
       const before = new Map(list.value.map((l) => [l.id, l.is_select]))
       list.value = lines.map((l) => {
         const was = before.get(l.id)
-        const ticked = was !== undefined ? was : l.is_select === true || looseEqual(l.is_select, 1)
+        const ticked = was !== undefined ? was : isTrue(l.is_select)
         return { ...l, nums: asNumber(l.nums) ?? 0, is_select: tickable(l) && ticked }
       })
       for (const l of list.value) quantities.settled(l)
