@@ -14,7 +14,11 @@ import type {
   GoodsInfo,
   GoodsListPage,
   OrderCreated,
+  OrderInfo,
   PageConfig,
+  PaymentMethod,
+  PaymentRecord,
+  PayStarted,
   ProductInfo,
   ProviderSignIn,
   ShipAddress,
@@ -84,6 +88,11 @@ export interface ReplyData {
   /** the coupon a typed code names */
   couponKey: UserCoupon
   createOrder: OrderCreated
+  // orders and payments
+  orderDetail: OrderInfo
+  paymentList: PaymentMethod[]
+  pay: PayStarted
+  paymentInfo: PaymentRecord
 }
 
 /** Every operation of the vocabulary. */
