@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchChromium, openApp, standInCalls } from './app.ts'
+import { askStandIn, baseUrl, launchChromium, openApp, standInCalls } from './app.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -22,13 +22,6 @@ async function addFromDetail(page: Page) {
   await detail.locator('.goods-bar-add').click()
   await detail.locator('.pop-confirm').click()
   await expect.poll(async () => (await calls('cart.add')).length).toBe(before + 1)
-}
-
-/** A server call as the signed-in page would make it. */
-async function callAs(page: Page, method: string, params: Record<string, unknown>) {
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userToken') ?? '""') as string)
-  const res = await fetch(baseUrl() + 'api/call', { method: 'POST', headers: { 'content-type': 'application/json', 'X-Token': token }, body: JSON.stringify({ method, params }) })
-  return (await res.json()) as { status: boolean; data: Record<string, unknown> }
 }
 
 describe('cart and checkout in the browser', () => {
@@ -97,7 +90,7 @@ describe('cart and checkout in the browser', () => {
     ])
     const orderId = new URL(page.url().replace('#/', '')).searchParams.get('order_id')
     expect(page.url()).toContain('type=1')
-    const order = await callAs(page, 'order.details', { order_id: orderId })
+    const order = await askStandIn(page, 'order.details', { order_id: orderId })
     expect(order.status).toBe(true)
     expect(order.data).toMatchObject({ order_id: orderId, receipt_type: 2, store_id: 2, order_amount: '109.80' })
     expect(errors).toEqual([])
@@ -154,7 +147,7 @@ describe('cart and checkout in the browser', () => {
     const [sent] = await calls('order.create')
     expect(sent).toMatchObject({ receipt_type: 1, uship_id: 2, coupon_code: 'BX100OFF10', memo: '工作日送达', tax_type: 3, tax_title: '贝壳科技有限公司', tax_code: '91310000MA1K000000' })
     const orderId = new URL(page.url().replace('#/', '')).searchParams.get('order_id')
-    const order = await callAs(page, 'order.details', { order_id: orderId })
+    const order = await askStandIn(page, 'order.details', { order_id: orderId })
     expect(order.data).toMatchObject({ order_amount: '127.00', coupon_pmt: '10.00', tax_type: 3, ship_name: '贝先生' })
     expect(errors).toEqual([])
     await context.close()
