@@ -129,10 +129,7 @@ describe('cart: the lines', () => {
 
 describe('cart: ticks and the total', () => {
   it.each<[unknown, boolean]>([
-    [true, true],
     [1, true],
-    ['1', true],
-    [false, false],
     [0, false],
   ])('a new line with is_select %j comes ticked: %s', async (isSelect, ticked) => {
     const t = await open([line(7, { is_select: isSelect as boolean })])

@@ -221,14 +221,11 @@ describe('checkout: blocks by the pick-up switch and the way', () => {
 })
 
 describe('checkout: lines', () => {
+  // the flag is read loosely (its readings are the loose reader's tests); the line follows it
   it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
     ['1', true],
     [false, false],
-    [0, false],
     ['0', false],
-    ['true', false],
   ])('is_select %j shown: %s', async (isSelect, shown) => {
     const t = await open({ 'cart.getlist': amountsOf([line(12), line(13, { is_select: isSelect as boolean })]) })
     expect(t.lines()).toEqual(shown ? ['商品12', '商品13'] : ['商品12'])
