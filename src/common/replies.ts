@@ -8,11 +8,13 @@ import type {
   AdvertPositions,
   AppVersionRecord,
   AreaNode,
+  CartData,
   CategoryNode,
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
   GoodsParam,
+  OrderCreated,
   OrderInfo,
   PageConfig,
   PaymentMethod,
@@ -24,6 +26,9 @@ import type {
   TeamBuyGoods,
   TeamBuyListGoods,
   TeamBuyTeam,
+  StoreRow,
+  UserCoupon,
+  UserCouponPage,
   UserInfo,
 } from './types'
 
@@ -89,6 +94,18 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // the cart and the checkout
+  /** the cart's lines and amounts; with ids, those of an order about to be placed */
+  cartList: CartData
+  userDefaultShip: ShipAddress
+  /** 1 when the shop offers store pick-up */
+  switchStore: number | string
+  defaultStore: StoreRow
+  storeList: StoreRow[]
+  userCoupon: UserCouponPage
+  /** the coupon a typed code names */
+  couponKey: UserCoupon
+  createOrder: OrderCreated
   // orders and payments
   orderDetail: OrderInfo
   paymentList: PaymentMethod[]
