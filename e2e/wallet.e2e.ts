@@ -94,7 +94,7 @@ describe('wallet', () => {
     await context.close()
   })
 
-  it('recharges 00.10: the payment page opens for 0.1 as a recharge', async () => {
+  it('recharges 00.10: the payment page opens for 0.1 as a recharge, without the balance to pay it', async () => {
     const { context, page, errors } = await openSignedIn('#/pages/member/balance/index')
     await openRow(page, '账户充值', 'pages/member/balance/recharge')
     await expect.poll(() => shown(page).locator('.recharge-balance').innerText()).toBe('￥268.50')
@@ -102,6 +102,12 @@ describe('wallet', () => {
     await shown(page).getByRole('button', { name: '去支付' }).click()
     await expect.poll(() => route(page)).toBe('pages/goods/payment/index')
     expect(new URL(page.url()).hash).toBe('#/pages/goods/payment/index?recharge=0.1&type=2')
+    // the payment page takes it as a recharge, which the balance cannot pay; the browser has no outside provider
+    await expect.poll(() => shown(page).locator('.payment-rows .cell-item').allInnerTexts()).toEqual(['订单类型\n充值订单', '充值金额\n￥ 0.1'])
+    await expect.poll(() => shown(page).locator('.payment-method-name').allInnerTexts()).toEqual(['微信支付', '支付宝支付'])
+    await shown(page).locator('.payment-method', { hasText: '微信支付' }).click()
+    await page.locator('.van-toast', { hasText: '暂不支持此支付方式' }).waitFor()
+    expect(await standInCalls('user.pay')).toEqual([])
     expect(errors).toEqual([])
     await context.close()
   })

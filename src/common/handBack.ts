@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateBack } from '@/framework'
-import type { BankCard, ShipAddress } from './types'
+import type { BankCard, InvoiceChoice, PickupStore, ShipAddress } from './types'
 
 /**
  * What a picker page may write into the page below it, by the name under which the page below
@@ -9,19 +9,33 @@ import type { BankCard, ShipAddress } from './types'
 export interface PickerChoices {
   /** the address list, opened by the checkout to choose the delivery address */
   userShip: ShipAddress
+  /** the invoice page */
+  invoice: InvoiceChoice
+  /** the pick-up store list */
+  store: PickupStore
   /** the bank cards, opened by the withdrawal to choose the card paid out to */
   cardInfo: BankCard
 }
 
-/**
- * A picker's choice handed back: written into the page below (as it exposes the field), then back
- * one page to it. Without a page below there is no one to take it, and nothing happens. With
- * `into`, only a page below at that route takes the choice; any other is gone back to untouched.
- */
-export function handBack<K extends keyof PickerChoices>(field: K, choice: PickerChoices[K], into?: string): void {
+function pageBelow() {
   const pages = getCurrentPages()
-  const below = pages[pages.length - 2]
+  return pages[pages.length - 2]
+}
+
+/**
+ * A picker's choice handed back: written into the page below when it exposes the field, then back
+ * one page to it. A page below that does not take the field is left as it is (a picker opened by a
+ * link has no checkout under it); without a page below nothing happens.
+ */
+export function handBack<K extends keyof PickerChoices>(field: K, choice: PickerChoices[K]): void {
+  const below = pageBelow()
   if (!below) return
-  if (into === undefined || below.route === into) below.vm[field] = choice
+  if (field in below.vm) below.vm[field] = choice
   void navigateBack({ delta: 1 })
+}
+
+/** What the page below holds in a picker's field now, for the picker to start from; undefined when it has no such field. */
+export function heldBelow(field: keyof PickerChoices): unknown {
+  const below = pageBelow()
+  return below && field in below.vm ? below.vm[field] : undefined
 }

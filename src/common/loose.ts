@@ -13,6 +13,12 @@ export function asText(v: unknown): string {
   return ''
 }
 
+/** The records of a list, or a keyed record's values in key order (the server sends either form); none for anything else. */
+export function recordsOf(v: unknown): Array<Record<string, unknown>> {
+  if (!v || typeof v !== 'object') return []
+  return (Array.isArray(v) ? v : Object.values(v)).filter(isRecord)
+}
+
 /** A number given as a number or as text; undefined when it is neither. */
 export function asNumber(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
@@ -28,4 +34,9 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   if (typeof a === 'string' && typeof b === 'string') return a === b
   const x = asNumber(a)
   return x !== undefined && x === asNumber(b)
+}
+
+/** A flag as the shop's data sends it: true, 1 and "1" alike. */
+export function isTrue(v: unknown): boolean {
+  return v === true || looseEqual(v, 1)
 }

@@ -12,12 +12,14 @@ import type {
   BankCard,
   BankOrganization,
   BrowsingEntry,
+  CartData,
   CategoryNode,
   FavouriteEntry,
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
   GoodsParam,
+  OrderCreated,
   OrderInfo,
   PageConfig,
   PaymentMethod,
@@ -31,6 +33,8 @@ import type {
   TeamBuyGoods,
   TeamBuyListGoods,
   TeamBuyTeam,
+  StoreRow,
+  UserCoupon,
   UserCouponPage,
   UserInfo,
   WithdrawalRecord,
@@ -98,13 +102,24 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // the cart and the checkout
+  /** the cart's lines and amounts; with ids, those of an order about to be placed */
+  cartList: CartData
+  userDefaultShip: ShipAddress
+  /** 1 when the shop offers store pick-up */
+  switchStore: number | string
+  defaultStore: StoreRow
+  storeList: StoreRow[]
+  userCoupon: UserCouponPage
+  /** the coupon a typed code names */
+  couponKey: UserCoupon
+  createOrder: OrderCreated
   // orders and payments
   orderDetail: OrderInfo
   paymentList: PaymentMethod[]
   pay: PayStarted
   paymentInfo: PaymentRecord
   // the wallet and the member's lists; an open list answers a page of rows, or its rows bare
-  userCoupon: UserCouponPage
   goodsCollectionList: RecordPage<FavouriteEntry> | FavouriteEntry[]
   goodsBrowsing: RecordPage<BrowsingEntry> | BrowsingEntry[]
   pointLog: RecordPage<PointLogEntry> | PointLogEntry[]

@@ -107,7 +107,8 @@ export const cart = () => at('cart')
 export const member = () => at('member')
 export const settings = () => at('settings')
 export const userInfo = () => at('userInfo')
-export const addressList = () => at('addressList')
+/** the address list; with type "order" it picks the checkout's delivery address */
+export const addressList = (type?: 'order') => at('addressList', { type })
 /** the address editor: with an address id it edits that address, without one it adds a new one */
 export const addressEditor = (shipId?: Id) => at('addressEditor', { ship_id: shipId })
 export const coupons = () => at('coupons')
@@ -128,6 +129,8 @@ export const promotionDetail = (id: Id | undefined, groupId?: Id) => at('promoti
 export const teamBuyDetail = (id: Id | undefined, teamId?: Id) => at('teamBuyDetail', { id, team_id: teamId })
 /** the checkout for new cart lines: the ids travel as their JSON text, unencoded, as the checkout reads them */
 export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids=' + JSON.stringify(cartIds)
+export const invoice = () => at('invoice')
+export const storeList = () => at('storeList')
 export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
 /** the payment page for a recharge of an amount (its decimal text), purpose 2 */
 export const rechargePayment = (amount: string, type: Id = 2) => at('payment', { recharge: amount, type })

@@ -28,9 +28,13 @@ export interface FakeShop {
   shopConfig: () => ApiReply | HttpOutcome
   /** answers of the upload address */
   upload: () => ApiReply | HttpOutcome
-  /** hold replies back until release(); for ordering tests */
-  hold: boolean
+  /** hold replies back until release() (given methods, only theirs); for ordering tests */
+  hold: boolean | string[]
   release(): Promise<void>
+  /** the number of replies held back */
+  held(): number
+  /** answers one held reply, the oldest being 0, so replies can arrive in another order than sent */
+  answer(index: number): Promise<void>
 }
 
 const isOutcome = (v: unknown): v is HttpOutcome => typeof v === 'object' && v !== null && 'ok' in v
@@ -54,6 +58,13 @@ export function fakeShop(fake: FakePlatform, handlers: Record<string, ShopHandle
       while (held.length) held.shift()!()
       await Promise.resolve()
     },
+    held: () => held.length,
+    answer: async (index) => {
+      const [one] = held.splice(index, 1)
+      if (!one) throw new Error(`no held reply ${index}`)
+      one()
+      await Promise.resolve()
+    },
   }
   const answer = (req: HttpRequest): HttpOutcome => {
     if (req.url.endsWith(SHOP_CONFIG_PATH)) return asOutcome(shop.shopConfig())
@@ -65,8 +76,13 @@ export function fakeShop(fake: FakePlatform, handlers: Record<string, ShopHandle
     const out = handler ? handler(body.params, call) : failure(`no fake answer for ${body.method}`)
     return asOutcome(out ?? failure(`no fake answer for ${body.method}`))
   }
+  const holds = (req: HttpRequest) => {
+    if (!Array.isArray(shop.hold)) return shop.hold
+    const method = req.url.endsWith(CALL_PATH) ? (JSON.parse(req.body ?? '{}') as WireCall).method : ''
+    return shop.hold.includes(method)
+  }
   fake.respond = (req) => {
-    if (!shop.hold) return answer(req)
+    if (!holds(req)) return answer(req)
     return new Promise((resolve) => held.push(() => resolve(answer(req))))
   }
   fake.respondUpload = (req) => (req.url.endsWith(UPLOAD_PATH) ? asOutcome(shop.upload()) : { ok: true, status: 404, text: '{}' })

@@ -62,7 +62,11 @@ describe('balance home', () => {
   })
 })
 
-const openRecharge = (info: ShopHandler = () => reply(USER)) => openPage(registry, '/pages/member/balance/recharge', { signedIn: true, shop: { 'user.info': info } })
+/** the recharge page, whose user.info answers `info`; the payment page opened above it reads the user as it is */
+function openRecharge(info: ShopHandler = () => reply(USER)) {
+  let asked = 0
+  return openPage(registry, '/pages/member/balance/recharge', { signedIn: true, shop: { 'user.info': (p, c) => (asked++ === 0 ? info(p, c) : reply(USER)), 'payments.getlist': () => reply([]) } })
+}
 
 describe('recharge', () => {
   it('shows the balance once, and takes the amount in a decimal field that has the focus', async () => {
