@@ -12,10 +12,15 @@ import type {
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  LogisticsReply,
+  OrderInfo,
+  OrderListPage,
+  OrderStatusCounts,
   PageConfig,
   ProductInfo,
   ProviderSignIn,
   ShipAddress,
+  TeamBuyTeam,
   UserInfo,
 } from './types'
 
@@ -67,6 +72,17 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // orders and the member home
+  orderList: OrderListPage
+  orderDetail: OrderInfo
+  cancelOrder: null
+  confirmOrder: null
+  orderEvaluate: null
+  getOrderStatusSum: OrderStatusCounts
+  logistics: LogisticsReply
+  /** the clerk check answers beside `data`, in the reply's `flag` */
+  isStoreUser: null
+  getOrderPintuanTeamInfo: TeamBuyTeam
 }
 
 /** Every operation of the vocabulary. */
