@@ -96,6 +96,14 @@ describe('member home signed in', () => {
     expect(t.grid().map((g) => g[1])).toEqual(['3', null, null, null, null])
   })
 
+  it('does not throw on a user and counts of the wrong kinds, and shows the nickname as text', async () => {
+    const t = await openMember(true, { 'user.info': () => reply({ avatar: null, nickname: '<i>贝</i>' }), 'order.getorderstatusnum': () => reply('busy') })
+    expect(t.text('.member-nickname')).toBe('<i>贝</i>')
+    expect(t.q('.member-nickname i')).toBeNull()
+    expect(t.q<HTMLImageElement>('.member-avatar')!.getAttribute('src')).toContain('default-avatar')
+    expect(t.grid().map((g) => g[1])).toEqual([null, null, null, null, null])
+  })
+
   it('an empty avatar shows the default picture; the avatar opens the personal data', async () => {
     const t = await openMember(true, { 'user.info': () => reply({ ...USER, avatar: '' }) })
     expect(t.q<HTMLImageElement>('.member-avatar')!.getAttribute('src')).toContain('default-avatar')
