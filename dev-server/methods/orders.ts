@@ -1,7 +1,7 @@
 // The member's orders: list, detail, cancel, receipt, evaluation, counts, the shipment trace, the
 // clerk check and a team-buy order's team.
-import type { OrderStatusCounts, OrderTab } from '../../src/common/types/index.ts'
-import { fail, methodTable, ok, signedIn } from '../context.ts'
+import type { LogisticsReply, OrderInfo, OrderListPage, OrderStatusCounts, OrderTab, TeamBuyTeam } from '../../src/common/types/index.ts'
+import { fail, ok, signedIn, methodTable, type Reply } from '../context.ts'
 import { catalogue } from './catalogue-detail.ts'
 import { findOrder, orderInfo, ordersOf, orderSummary, purchase, teamOf, teamRecord, textStatus, traceOf, type StandInOrder } from './purchase-state.ts'
 
@@ -24,7 +24,7 @@ const openBill = (b: (typeof purchase.bills)[number]) =>
 
 export const orderMethods = methodTable({
   /** {page, limit, status}: newest first; the reply echoes the filter */
-  'order.getorderlist': signedIn((params, _ctx, user) => {
+  'order.getorderlist': signedIn((params, _ctx, user): Reply<OrderListPage> => {
     const tab = Number(params.status)
     if (![0, 1, 2, 3, 4].includes(tab)) return fail('订单状态错误')
     const page = Math.max(1, Math.floor(Number(params.page)) || 1)
@@ -33,13 +33,13 @@ export const orderMethods = methodTable({
     return ok({ list: all.slice((page - 1) * limit, page * limit).map(orderSummary), count: all.length, status: tab as OrderTab, page, limit })
   }),
 
-  'order.details': signedIn((params, _ctx, user) => {
+  'order.details': signedIn((params, _ctx, user): Reply<OrderInfo> => {
     const o = findOrder(user, params.order_id)
     return o ? ok(orderInfo(o)) : fail('订单不存在')
   }),
 
   /** {order_ids}: unpaid orders only; their goods go back to stock */
-  'order.cancel': signedIn((params, _ctx, user) => {
+  'order.cancel': signedIn((params, _ctx, user): Reply<null> => {
     const orders = idList(params.order_ids).map((id) => findOrder(user, id))
     if (!orders.length || orders.some((o) => !o)) return fail('订单不存在')
     if (orders.some((o) => textStatus(o!) !== 1)) return fail('该订单不能取消')
@@ -50,7 +50,7 @@ export const orderMethods = methodTable({
     return ok(null, '取消订单成功')
   }),
 
-  'order.confirm': signedIn((params, _ctx, user) => {
+  'order.confirm': signedIn((params, _ctx, user): Reply<null> => {
     const o = findOrder(user, params.order_id)
     if (!o) return fail('订单不存在')
     if (textStatus(o) !== 3) return fail('该订单不能确认收货')
@@ -59,7 +59,7 @@ export const orderMethods = methodTable({
   }),
 
   /** {order_id, items: {line id: {images, score, textarea}}} */
-  'user.orderevaluate': signedIn((params, _ctx, user) => {
+  'user.orderevaluate': signedIn((params, _ctx, user): Reply<null> => {
     const o = findOrder(user, params.order_id)
     if (!o) return fail('订单不存在')
     if (textStatus(o) !== 4) return fail('订单不存在或状态不可评价!')
@@ -71,7 +71,7 @@ export const orderMethods = methodTable({
   }),
 
   /** {ids: "1,2,3,4", isAfterSale}: the orders waiting in each state, and the open after-sale bills */
-  'order.getorderstatusnum': signedIn((params, _ctx, user) => {
+  'order.getorderstatusnum': signedIn((params, _ctx, user): Reply<OrderStatusCounts> => {
     const mine = ordersOf(user)
     const wanted = idList(params.ids)
     const counts = Object.fromEntries(['1', '2', '3', '4'].filter((k) => !wanted.length || wanted.includes(k)).map((k) => [k, mine.filter((o) => inTab(o, Number(k))).length]))
@@ -81,7 +81,7 @@ export const orderMethods = methodTable({
   }),
 
   /** {code, no}: the carrier's trace of a shipment */
-  'order.logisticbyapi': (params) => {
+  'order.logisticbyapi': (params): Reply<LogisticsReply> => {
     const code = String(params.code ?? '')
     const no = String(params.no ?? '')
     if (!code || !no) return fail('缺少物流查询参数')
@@ -91,10 +91,10 @@ export const orderMethods = methodTable({
   },
 
   /** the clerk check: `flag` beside status, msg and data */
-  'store.isclerk': signedIn((_params, _ctx, user) => ({ ...ok(null), flag: typeof user.clerk_store_id === 'number' })),
+  'store.isclerk': signedIn((_params, _ctx, user): Reply<null> => ({ ...ok(null), flag: typeof user.clerk_store_id === 'number' })),
 
   /** {order_id}: the team of a team-buy order, as the member's own record sees it */
-  'pintuan.pintuanteam': signedIn((params, ctx, user) => {
+  'pintuan.pintuanteam': signedIn((params, ctx, user): Reply<TeamBuyTeam> => {
     const o = findOrder(user, params.order_id)
     if (!o) return fail('订单不存在')
     const team = teamOf(o.order_id)

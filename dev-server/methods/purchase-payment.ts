@@ -1,8 +1,7 @@
 // Payment methods, paying (from the balance; outside providers only start a payment here) and
 // the payment record that the result page reads.
 import type { PaymentMethod, PaymentRecord, PayStarted } from '../../src/common/types/index.ts'
-import type { ApiReply } from '../../src/common/wire.ts'
-import { fail, ok, signedIn, type CallContext, type Handler } from '../context.ts'
+import { fail, ok, signedIn, type CallContext, methodTable, type Reply } from '../context.ts'
 import type { StandInUser } from '../state.ts'
 import { cents, money } from '../money.ts'
 import { findOrder, markPaid, paymentMethods, purchase, type StandInPayment } from './purchase-state.ts'
@@ -18,11 +17,11 @@ function record(user: StandInUser, fields: Omit<StandInPayment, 'payment_id' | '
 /** What an outside provider's SDK would take; the stand-in has no provider to confirm it. */
 const providerOrder = (p: StandInPayment) => ({ payment_id: p.payment_id, amount: money(p.money), note: 'stand-in: no outside provider confirms this payment' })
 
-export const purchasePaymentMethods = {
-  'payments.getlist': (_params, ctx): ApiReply<PaymentMethod[]> => ok(paymentMethods.map((m) => ({ ...m, icon: absolute(ctx, m.icon) }))),
+export const purchasePaymentMethods = methodTable({
+  'payments.getlist': (_params, ctx): Reply<PaymentMethod[]> => ok(paymentMethods.map((m) => ({ ...m, icon: absolute(ctx, m.icon) }))),
 
   /** {ids, payment_code, payment_type, money}: an order (type 1) or a recharge (type 2) */
-  'user.pay': signedIn((params, _ctx, user): ApiReply<PayStarted> => {
+  'user.pay': signedIn((params, _ctx, user): Reply<PayStarted> => {
     const code = String(params.payment_code ?? '')
     if (!paymentMethods.some((m) => m.code === code)) return fail('暂不支持此支付方式')
     const type = Number(params.payment_type)
@@ -56,9 +55,9 @@ export const purchasePaymentMethods = {
   }),
 
   /** {payment_id} */
-  'payments.getinfo': signedIn((params, _ctx, user): ApiReply<PaymentRecord> => {
+  'payments.getinfo': signedIn((params, _ctx, user): Reply<PaymentRecord> => {
     const p = purchase.payments.get(String(params.payment_id ?? ''))
     if (!p || p.user_id !== user.id) return fail('支付单不存在')
     return ok({ payment_id: p.payment_id, payment_code: p.payment_code, money: money(p.money), status: p.status, type: p.type, rel: p.rel.map((r) => ({ ...r })) })
   }),
-} satisfies Record<string, Handler>
+})

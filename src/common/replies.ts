@@ -17,6 +17,9 @@ import type {
   OrderListPage,
   OrderStatusCounts,
   PageConfig,
+  PaymentMethod,
+  PaymentRecord,
+  PayStarted,
   ProductInfo,
   ProviderSignIn,
   ShipAddress,
@@ -72,9 +75,13 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
-  // orders and the member home
-  orderList: OrderListPage
+  // orders and payments
   orderDetail: OrderInfo
+  paymentList: PaymentMethod[]
+  pay: PayStarted
+  paymentInfo: PaymentRecord
+  // the order pages and the member home
+  orderList: OrderListPage
   cancelOrder: null
   confirmOrder: null
   orderEvaluate: null

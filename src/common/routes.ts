@@ -3,7 +3,7 @@
 // `routes.goodsDetail(id)`), so a route and the way its values travel are written once. The page
 // registry (src/pages.ts) registers each route by name. Builders are separate exports, so the
 // first screen carries only the few it uses.
-import { shareParameterDecode } from './common'
+import { shareParameterDecode, shareText, type ShareValue } from './common'
 import { config } from './config'
 
 export const ROUTES = {
@@ -116,6 +116,10 @@ export const teamBuyDetail = (id: Id | undefined, teamId?: Id) => at('teamBuyDet
 /** the checkout for new cart lines: the ids travel as their JSON text, unencoded, as the checkout reads them */
 export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids=' + JSON.stringify(cartIds)
 export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
+/** the outcome of one payment, by its id */
+export const paymentResult = (paymentId: Id) => at('paymentResult', { id: paymentId })
+export const balance = () => at('balance')
+export const balanceDetails = () => at('balanceDetails')
 export const orderDetail = (orderId: Id) => at('orderDetail', { order_id: orderId })
 export const evaluate = (orderId: Id) => at('evaluate', { order_id: orderId })
 /** the logistics page: the three pairs go as one value, which the page splits again */
@@ -134,8 +138,8 @@ export const agreement = () => at('agreement')
 export const author = () => at('author')
 /** the poster page for a poster address from the server (which may hold "&", "#" or "?") */
 export const poster = (url: string) => at('poster', { poster: url })
-/** the share landing page for a share text ("type=2&id=5&invite=..."), which travels as one value */
-export const shareJump = (shareText: string) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText)
+/** the share landing page for a page's share pairs (`{ type: 2, id, invite }`), which travel as one value */
+export const shareJump = (pairs: Record<string, ShareValue>) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText(pairs))
 // the order pages and the member home's entries
 export const orderList = () => at('orderList')
 /** the team invitation of a team-buy order, with the team's closing time (Unix seconds) */
