@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
+import { BELOW } from '@/framework/testing'
 import { timeToDate } from '@/common/common'
 import { failure, openPage, reply, type ShopHandler } from '@/common/testing'
 import type { OrderInfo } from '@/common/types'
@@ -279,7 +280,8 @@ describe('order detail: loading', () => {
     let state = 1
     const t = await openDetail(() => reply(info(state)))
     expect(t.shop.sent('order.details')).toEqual([{ order_id: '2606010150' }])
-    await navigateTo({ url: '/pages/goods/payment/index?order_id=2606010150&type=1' })
+    // another page above it, then back
+    await navigateTo({ url: BELOW })
     await t.settle()
     state = 2
     await navigateBack()
