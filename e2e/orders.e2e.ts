@@ -88,6 +88,22 @@ describe('orders', () => {
     await context.close()
   })
 
+  it('pays an unpaid order from the list by balance; its details then read "待发货"', async () => {
+    const { context, page, errors } = await openApp(browser, '#/pages/member/order/orderlist', { signedIn: true })
+    await expect.poll(() => rowIds(page)).toContain('订单编号：2606010101')
+    await shown(page).locator('.order-row', { hasText: '2606010101' }).getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => route(page)).toBe('pages/goods/payment/index')
+    await shown(page).getByText('余额支付', { exact: true }).click()
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/goods/payment/result')
+    await shown(page).getByRole('button', { name: '查看详情' }).click()
+    await expect.poll(() => route(page)).toBe('pages/member/order/orderdetail')
+    await expect.poll(() => shown(page).locator('.order-head-state').innerText()).toBe('待发货')
+    expect(await shown(page).locator('.order-amount', { hasText: '支付方式' }).innerText()).toContain('余额支付')
+    expect(await shown(page).locator('.order-bar').innerText()).toBe('申请售后')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('traces a shipped order addressed with "&": the whole address over the timeline', async () => {
     const { context, page, errors } = await openApp(browser, '#/pages/member/order/orderdetail?order_id=2606010111', { signedIn: true })
     await expect.poll(() => shown(page).locator('.order-head-state').innerText()).toBe('待收货')
