@@ -15,7 +15,10 @@ import type {
   GoodsListPage,
   GoodsParam,
   OrderCreated,
+  LogisticsReply,
   OrderInfo,
+  OrderListPage,
+  OrderStatusCounts,
   PageConfig,
   PaymentMethod,
   PaymentRecord,
@@ -111,6 +114,15 @@ export interface ReplyData {
   paymentList: PaymentMethod[]
   pay: PayStarted
   paymentInfo: PaymentRecord
+  // the order pages and the member home
+  orderList: OrderListPage
+  cancelOrder: null
+  confirmOrder: null
+  orderEvaluate: null
+  getOrderStatusSum: OrderStatusCounts
+  logistics: LogisticsReply
+  /** the clerk check answers beside `data`, in the reply's `flag` */
+  isStoreUser: null
 }
 
 /** Every operation of the vocabulary. */
