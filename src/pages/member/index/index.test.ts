@@ -121,7 +121,8 @@ describe('member home signed in', () => {
 
   it('fetches again at every showing: new counts replace the badges, refused ones keep them', async () => {
     let counts: Record<string, unknown> | null = COUNTS
-    const t = await openMember(true, { 'order.getorderstatusnum': () => (counts ? reply(counts) : failure('忙')) })
+    // the cart tab, shown in between, asks for its lines
+    const t = await openMember(true, { 'order.getorderstatusnum': () => (counts ? reply(counts) : failure('忙')), 'cart.getlist': () => reply({ list: [] }) })
     counts = { ...COUNTS, 1: 1 }
     await switchTab({ url: '/pages/cart/index/index' })
     await switchTab({ url: MEMBER })
