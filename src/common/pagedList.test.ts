@@ -55,10 +55,11 @@ const ok = (list: number[], count: number): ApiReply<Data> => ({ status: 1, msg:
 const failed = (msg: string): ApiReply<Data> => ({ status: false, msg, data: { list: [], count: 0 } })
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
-type Step = { load: true } | { restart: true; clear?: boolean } | { answer: number; with: ApiReply<Data> }
+type Step = { load: true } | { restart: true; clear?: boolean } | { remove: number } | { answer: number; with: ApiReply<Data> }
 const load: Step = { load: true }
 const restart: Step = { restart: true }
-const restartCleared: Step = { restart: true, clear: true }
+const clearingRestart: Step = { restart: true, clear: true }
+const remove = (row: number): Step => ({ remove: row })
 /** a reply naming the page it answers, as the coupon list's does */
 const pageOf = (page: number, list: number[], count: number): ApiReply<Data> => ({ status: true, msg: '', data: { list, count, page } as Data })
 const answer = (n: number, res: ApiReply<Data>): Step => ({ answer: n, with: res })
@@ -96,6 +97,30 @@ describe('paged list', () => {
       page: 1,
     },
     {
+      name: 'a clearing restart: no rows while its first page is out',
+      steps: [load, answer(0, ok(range(1, 5), 12)), clearingRestart],
+      asked: [1, 1],
+      list: [],
+      status: 'loading',
+      page: 2,
+    },
+    {
+      name: 'a clearing restart while a later page is out: that page never joins the new rows',
+      steps: [load, answer(0, ok(range(1, 5), 12)), load, clearingRestart, answer(1, ok(range(6, 10), 12)), answer(2, ok(range(1, 5), 12)), load],
+      asked: [1, 2, 1, 2],
+      list: range(1, 5),
+      status: 'loading',
+      page: 2,
+    },
+    {
+      name: 'a row taken out: the others stay, and paging goes on from the same page',
+      steps: [load, answer(0, ok(range(1, 5), 12)), remove(3), remove(42), load],
+      asked: [1, 2],
+      list: [1, 2, 4, 5],
+      status: 'loading',
+      page: 2,
+    },
+    {
       name: 'a failure, after which the same page may be asked again',
       steps: [load, answer(0, ok(range(1, 5), 12)), load, answer(1, failed('网络错误')), load],
       asked: [1, 2, 2],
@@ -115,14 +140,6 @@ describe('paged list', () => {
       toasts: ['评论加载失败'],
     },
     {
-      name: 'a cleared restart: the rows go at once, and the first page of the new criteria comes in their place',
-      steps: [load, answer(0, ok(range(1, 5), 12)), load, answer(1, ok(range(6, 10), 12)), restartCleared],
-      asked: [1, 2, 1],
-      list: [],
-      status: 'loading',
-      page: 1,
-    },
-    {
       name: 'a reply that answers another page than the one asked for, dropped with the footer left loading',
       accept: (data, page) => (data as Data & { page: number }).page === page,
       steps: [load, answer(0, pageOf(1, range(1, 5), 12)), load, answer(1, pageOf(1, range(1, 5), 12)), load],
@@ -135,7 +152,8 @@ describe('paged list', () => {
     const { asked, paged } = list({ afterFailure, accept })
     for (const step of steps) {
       if ('load' in step) paged.load()
-      else if ('restart' in step) paged.restart(step.clear)
+      else if ('restart' in step) paged.restart({ clear: step.clear })
+      else if ('remove' in step) paged.remove((row) => row === step.remove)
       else asked[step.answer].reply(step.with)
     }
     expect(asked.map((a) => [a.page, a.limit])).toEqual(pages.map((p) => [p, 5]))

@@ -20,7 +20,10 @@ import type {
   GoodsListPage,
   GoodsParam,
   OrderCreated,
+  LogisticsReply,
   OrderInfo,
+  OrderListPage,
+  OrderStatusCounts,
   PageConfig,
   PaymentMethod,
   PaymentRecord,
@@ -119,6 +122,15 @@ export interface ReplyData {
   paymentList: PaymentMethod[]
   pay: PayStarted
   paymentInfo: PaymentRecord
+  // the order pages and the member home
+  orderList: OrderListPage
+  cancelOrder: null
+  confirmOrder: null
+  orderEvaluate: null
+  getOrderStatusSum: OrderStatusCounts
+  logistics: LogisticsReply
+  /** the clerk check answers beside `data`, in the reply's `flag` */
+  isStoreUser: null
   // the wallet and the member's lists; an open list answers a page of rows, or its rows bare
   goodsCollectionList: RecordPage<FavouriteEntry> | FavouriteEntry[]
   goodsBrowsing: RecordPage<BrowsingEntry> | BrowsingEntry[]

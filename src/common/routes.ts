@@ -111,9 +111,6 @@ export const userInfo = () => at('userInfo')
 export const addressList = (type?: 'order') => at('addressList', { type })
 /** the address editor: with an address id it edits that address, without one it adds a new one */
 export const addressEditor = (shipId?: Id) => at('addressEditor', { ship_id: shipId })
-export const coupons = () => at('coupons')
-export const collection = () => at('collection')
-export const history = () => at('history')
 export const points = () => at('points')
 export const balance = () => at('balance')
 export const recharge = () => at('recharge')
@@ -156,6 +153,18 @@ export const author = () => at('author')
 export const poster = (url: string) => at('poster', { poster: url })
 /** the share landing page for a page's share pairs (`{ type: 2, id, invite }`), which travel as one value */
 export const shareJump = (pairs: Record<string, ShareValue>) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText(pairs))
+// the order pages and the member home's entries
+export const orderList = () => at('orderList')
+/** the team invitation of a team-buy order, with the team's closing time (Unix seconds) */
+export const teamInvitation = (orderId: Id, closeTime: QueryValue) => at('teamInvitation', { order_id: orderId, close_time: closeTime })
+export const afterSale = (orderId: Id) => at('afterSale', { order_id: orderId })
+export const afterSaleDetail = (aftersalesId: Id) => at('afterSaleDetail', { aftersales_id: aftersalesId })
+export const afterSaleList = () => at('afterSaleList')
+export const coupons = () => at('coupons')
+export const collection = () => at('collection')
+export const history = () => at('history')
+export const takeDeliveryList = () => at('takeDeliveryList')
+export const takeDelivery = () => at('takeDelivery')
 
 
 /** Whether a route is one of the sign-in pages, which the way back after a sign-in steps over. */

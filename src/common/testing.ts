@@ -124,6 +124,8 @@ export interface OpenOptions {
   fake?: FakePlatform
   /** what to arrange on the platform or the shop before the page opens: stored values, providers, held replies */
   setup?: (fake: FakePlatform, shop: FakeShop) => void
+  /** what to arrange in the running app just before the page opens, such as a change of the store */
+  before?: () => void
 }
 
 export interface PageTest {
@@ -185,7 +187,7 @@ export async function openPage(registry: AppRegistry, url: string, options: Open
   const shop = fakeShop(fake, { 'statistics.writelog': () => reply(null), ...options.shop })
   options.setup?.(fake, shop)
   const below = options.below ?? true
-  const app = await mountApp(registry, url, { fake, from: below === false ? undefined : below === true ? BELOW : below })
+  const app = await mountApp(registry, url, { fake, from: below === false ? undefined : below === true ? BELOW : below, beforeOpen: options.before })
   opened = app
   const route = url.replace(/^\//, '').split('?')[0]
   const underTest = () => {

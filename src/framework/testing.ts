@@ -200,7 +200,11 @@ function withBelow(registry: AppRegistry): AppRegistry {
  * Mounts the app shell with a fresh platform and opens `url` through the real stack; with `from`,
  * that page is opened first, so the page under test has one below it (BELOW is a blank one).
  */
-export async function mountApp(registry: AppRegistry, url: string, opts: { from?: string; fake?: FakePlatform; icon?: (p: string) => string } = {}): Promise<MountedApp> {
+export async function mountApp(
+  registry: AppRegistry,
+  url: string,
+  opts: { from?: string; fake?: FakePlatform; icon?: (p: string) => string; beforeOpen?: () => void } = {},
+): Promise<MountedApp> {
   registry = withBelow(registry)
   mounted?.unmount()
   resetStack()
@@ -224,8 +228,10 @@ export async function mountApp(registry: AppRegistry, url: string, opts: { from?
     await reLaunch({ url: opts.from })
     await settle()
     onNavigate((kind, u) => navigations.push({ kind, url: u }))
+    opts.beforeOpen?.()
     await navigateTo({ url })
   } else {
+    opts.beforeOpen?.()
     await reLaunch({ url })
     onNavigate((kind, u) => navigations.push({ kind, url: u }))
   }

@@ -60,7 +60,7 @@ export function useGoodsRecords<Row extends FavouriteEntry>(options: GoodsRecord
 
   /** takes a row off the list */
   function drop(row: ShownRecord<Row>): void {
-    state.list = state.list.filter((r) => r !== row)
+    records.remove((r) => r === row)
   }
 
   const { goodsDetail } = useGoods()
