@@ -8,6 +8,15 @@ import type {
   AdvertPositions,
   AppVersionRecord,
   AreaNode,
+  Article,
+  ArticleListPage,
+  ContentItem,
+  FormDefinition,
+  FormSubmitted,
+  LotteryConfig,
+  LotteryDraw,
+  LotteryLogEntry,
+  Notice,
   CategoryNode,
   GoodsCommentPage,
   GoodsInfo,
@@ -67,6 +76,16 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // lottery, content and custom forms
+  lotteryConfig: LotteryConfig
+  lottery: LotteryDraw
+  myLottery: LotteryLogEntry[]
+  articleInfo: Article & ContentItem
+  noticeInfo: Notice & ContentItem
+  messageDetail: ContentItem
+  articleList: ArticleListPage
+  getFormDetial: FormDefinition
+  addSubmitForm: FormSubmitted
 }
 
 /** Every operation of the vocabulary. */

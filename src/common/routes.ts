@@ -116,6 +116,8 @@ export const teamBuyDetail = (id: Id | undefined, teamId?: Id) => at('teamBuyDet
 /** the checkout for new cart lines: the ids travel as their JSON text, unencoded, as the checkout reads them */
 export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids=' + JSON.stringify(cartIds)
 export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
+/** the payment page for a custom form's submission: type 5 a quick order, 6 a payment code */
+export const formPayment = (formId: Id, type: 5 | 6) => at('payment', { form_id: formId, type })
 export const orderDetail = (orderId: Id) => at('orderDetail', { order_id: orderId })
 export const evaluate = (orderId: Id) => at('evaluate', { order_id: orderId })
 /** the logistics page: the three pairs go as one value, which the page splits again */
