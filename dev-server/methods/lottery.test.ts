@@ -50,7 +50,7 @@ describe('stand-in lottery', () => {
       draw()
     }
     expect(data('lottery-api-lotteryLog', { page: 1, limit: 2 }, who.member).map((r: { name: string }) => r.name)).toEqual(['2元余额', '50积分'])
-    expect(data('lottery-api-lotteryLog', { page: 2, limit: 2 }, who.member).map((r: { prize_content: string }) => r.prize_content)).toEqual(['10积分'])
+    expect(data('lottery-api-lotteryLog', { page: 2, limit: 2 }, who.member).map((r: { prize_content: string }) => r.prize_content)).toEqual(['获得10积分'])
     expect(data('lottery-api-lotteryLog', { page: 1, limit: 10 }, who.clerk)).toEqual([])
   })
 })

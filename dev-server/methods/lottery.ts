@@ -39,13 +39,13 @@ const mayDraw = (user: StandInUser) => freeLeft(user) > 0 || user.point >= COST
 function prizeContent(p: LotteryPrize): string {
   switch (Number(p.type)) {
     case 1:
-      return `${p.val}积分`
+      return `获得${p.val}积分`
     case 2:
-      return `优惠券“${p.val}”一张`
+      return `获得优惠券“${p.val}”一张`
     case 3:
-      return `余额${p.val}元`
+      return `获得余额${p.val}元`
     case 4:
-      return `商品“${p.val}”`
+      return `获得商品“${p.val}”`
     default:
       return '未中奖'
   }

@@ -104,8 +104,9 @@ export interface FormField {
   goods?: FormGoods
   /** how many of the goods are chosen */
   cart_count?: number
-  /** the product chosen in the specification panel (the page's own) */
+  /** the product chosen in the specification panel and its price (the page's own) */
   product_id?: number | string
+  product_price?: Money
   checbox_value?: Array<{ value: string; checked: boolean }>
   radio_value?: string[]
   pics?: FormPicture[]
