@@ -48,7 +48,7 @@ describe('custom form: what it shows', () => {
     expect(t.text('.form-field[data-kind="image"] .field-pictures-title')).toBe('上传照片')
     expect(t.text('.form-field[data-kind="textarea"] .form-field-title')).toBe('留言')
     // the amount takes a decimal number
-    expect(t.all('input').map((i) => [i.name, i.type, i.getAttribute('inputmode'), i.placeholder]).slice(0, 3)).toEqual([
+    expect(t.all<HTMLInputElement>('input').map((i) => [i.name, i.type, i.getAttribute('inputmode'), i.placeholder]).slice(0, 3)).toEqual([
       ['2', 'text', null, '请输入姓名'],
       ['3', 'text', 'decimal', '请输入金额'],
       ['4', 'password', null, '请输入口令'],
