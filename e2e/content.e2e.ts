@@ -42,11 +42,16 @@ describe('lottery, articles and custom forms in the browser', () => {
     const { context, page, errors } = await openApp(browser, '#/pages/article/list?cid=2')
     const list = shown(page)
     await expect.poll(() => list.locator('.article-row').count()).toBe(10)
-    // to the bottom, from a little above it, so each turn reaches it anew
+    // to the bottom from a little above it, a frame apart, so each turn reaches it anew
     const body = list.locator('.fw-page-body')
     for (const count of [20, 25]) {
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600))
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await body.evaluate(async (el) => {
+        const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 600)
+        await frame()
+        el.scrollTo(0, el.scrollHeight)
+        await frame()
+      })
       await expect.poll(() => list.locator('.article-row').count()).toBe(count)
     }
     await expect.poll(() => list.locator('.load-more').getAttribute('data-status')).toBe('noMore')
