@@ -21,6 +21,9 @@ export type Success<T> = ApiReply<T> & { status: true }
 /** A refusal: the app reads only its message, so it stands in for a reply of any data type. */
 export type Failure = ApiReply<never> & { status: false }
 
+/** What a handler answers: a success carrying `T`, or a refusal. */
+export type Reply<T> = Success<T> | Failure
+
 export const ok = <T>(data: T, msg = ''): Success<T> => ({ status: true, msg, data })
 export const fail = (msg: string, data: unknown = null): Failure => ({ status: false, msg, data: data as never })
 

@@ -1,6 +1,7 @@
 import { inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium } from './browser.ts'
+import { CALL_PATH, TOKEN_HEADER, type ApiReply } from '../src/common/wire.ts'
 
 export const baseUrl = () => inject('baseUrl')
 
@@ -44,6 +45,16 @@ export async function standInCalls(method?: string): Promise<StandInCall[]> {
 
 export async function standInLog(): Promise<Array<Record<string, unknown>>> {
   return (await (await fetch(baseUrl() + '__dev/log')).json()) as Array<Record<string, unknown>>
+}
+
+/**
+ * A call to the stand-in as the user signed in on the page, for what a test arranges or checks
+ * beside the app (an order the checkout would have made, the balance after a payment).
+ */
+export async function askStandIn(page: Page, method: string, params: Record<string, unknown> = {}): Promise<ApiReply> {
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userToken') ?? '""') as string)
+  const res = await fetch(baseUrl() + CALL_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json', [TOKEN_HEADER]: token }, body: JSON.stringify({ method, params }) })
+  return (await res.json()) as ApiReply
 }
 
 export { launchChromium }

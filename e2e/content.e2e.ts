@@ -66,7 +66,7 @@ describe('lottery, articles and custom forms in the browser', () => {
     await context.close()
   })
 
-  it('a goods form with text, region, picture and goods opens the payment page for its submission', async () => {
+  it('a goods form with text, region, picture and goods opens the payment page as "快捷下单" and is paid from the balance', async () => {
     const { context, page, errors } = await openApp(browser, '#/pages/form/detail/form?id=1', { signedIn: true })
     const form = shown(page)
     await expect.poll(() => form.locator('.fw-title-text').innerText()).toBe('社区团购预订')
@@ -93,6 +93,13 @@ describe('lottery, articles and custom forms in the browser', () => {
       goods: [{ goods_id: 1, product_id: 102, nums: 2 }],
     })
     expect(decodeURIComponent(page.url())).toContain('#/pages/goods/payment/index?form_id=1&type=5')
+    const paying = shown(page)
+    await expect.poll(() => paying.locator('.payment-rows .cell-item').allInnerTexts()).toEqual(['订单类型\n快捷下单'])
+    await paying.locator('.payment-method', { hasText: '余额支付' }).click()
+    await expect.poll(() => route(page)).toBe('pages/goods/payment/result')
+    await expect.poll(() => shown(page).locator('.payment-outcome-text').textContent()).toBe('支付成功')
+    expect(await shown(page).locator('.payment-outcome-money').textContent()).toBe('139.80')
+    expect((await calls('user.pay')).map((c) => c.params)).toEqual([{ ids: '1', payment_code: 'balancepay', payment_type: 5 }])
     expect(errors).toEqual([])
     await context.close()
   })

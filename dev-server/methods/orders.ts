@@ -1,8 +1,7 @@
 // The member's orders: list, detail, cancel, receipt, evaluation, counts, the shipment trace, the
 // clerk check and a team-buy order's team.
 import type { LogisticsReply, OrderInfo, OrderListPage, OrderStatusCounts, OrderTab, TeamBuyTeam } from '../../src/common/types/index.ts'
-import type { ApiReply } from '../../src/common/wire.ts'
-import { fail, ok, signedIn, type Handler } from '../context.ts'
+import { fail, ok, signedIn, methodTable, type Reply } from '../context.ts'
 import { catalogue } from './catalogue-detail.ts'
 import { findOrder, orderInfo, ordersOf, orderSummary, purchase, teamOf, teamRecord, textStatus, traceOf, type StandInOrder } from './purchase-state.ts'
 
@@ -23,9 +22,9 @@ const idList = (v: unknown) => (Array.isArray(v) ? v : String(v ?? '').split(','
 const openBill = (b: (typeof purchase.bills)[number]) =>
   b.status === 1 || (b.status === 2 && ((b.bill_refund !== undefined && b.bill_refund.status !== 2) || (b.bill_reship !== undefined && b.bill_reship.status !== 3)))
 
-export const orderMethods = {
+export const orderMethods = methodTable({
   /** {page, limit, status}: newest first; the reply echoes the filter */
-  'order.getorderlist': signedIn((params, _ctx, user): ApiReply<OrderListPage> => {
+  'order.getorderlist': signedIn((params, _ctx, user): Reply<OrderListPage> => {
     const tab = Number(params.status)
     if (![0, 1, 2, 3, 4].includes(tab)) return fail('订单状态错误')
     const page = Math.max(1, Math.floor(Number(params.page)) || 1)
@@ -34,13 +33,13 @@ export const orderMethods = {
     return ok({ list: all.slice((page - 1) * limit, page * limit).map(orderSummary), count: all.length, status: tab as OrderTab, page, limit })
   }),
 
-  'order.details': signedIn((params, _ctx, user): ApiReply<OrderInfo> => {
+  'order.details': signedIn((params, _ctx, user): Reply<OrderInfo> => {
     const o = findOrder(user, params.order_id)
     return o ? ok(orderInfo(o)) : fail('订单不存在')
   }),
 
   /** {order_ids}: unpaid orders only; their goods go back to stock */
-  'order.cancel': signedIn((params, _ctx, user): ApiReply<null> => {
+  'order.cancel': signedIn((params, _ctx, user): Reply<null> => {
     const orders = idList(params.order_ids).map((id) => findOrder(user, id))
     if (!orders.length || orders.some((o) => !o)) return fail('订单不存在')
     if (orders.some((o) => textStatus(o!) !== 1)) return fail('该订单不能取消')
@@ -51,7 +50,7 @@ export const orderMethods = {
     return ok(null, '取消订单成功')
   }),
 
-  'order.confirm': signedIn((params, _ctx, user): ApiReply<null> => {
+  'order.confirm': signedIn((params, _ctx, user): Reply<null> => {
     const o = findOrder(user, params.order_id)
     if (!o) return fail('订单不存在')
     if (textStatus(o) !== 3) return fail('该订单不能确认收货')
@@ -60,7 +59,7 @@ export const orderMethods = {
   }),
 
   /** {order_id, items: {line id: {images, score, textarea}}} */
-  'user.orderevaluate': signedIn((params, _ctx, user): ApiReply<null> => {
+  'user.orderevaluate': signedIn((params, _ctx, user): Reply<null> => {
     const o = findOrder(user, params.order_id)
     if (!o) return fail('订单不存在')
     if (textStatus(o) !== 4) return fail('订单不存在或状态不可评价!')
@@ -72,7 +71,7 @@ export const orderMethods = {
   }),
 
   /** {ids: "1,2,3,4", isAfterSale}: the orders waiting in each state, and the open after-sale bills */
-  'order.getorderstatusnum': signedIn((params, _ctx, user): ApiReply<OrderStatusCounts> => {
+  'order.getorderstatusnum': signedIn((params, _ctx, user): Reply<OrderStatusCounts> => {
     const mine = ordersOf(user)
     const wanted = idList(params.ids)
     const counts = Object.fromEntries(['1', '2', '3', '4'].filter((k) => !wanted.length || wanted.includes(k)).map((k) => [k, mine.filter((o) => inTab(o, Number(k))).length]))
@@ -82,7 +81,7 @@ export const orderMethods = {
   }),
 
   /** {code, no}: the carrier's trace of a shipment */
-  'order.logisticbyapi': (params): ApiReply<LogisticsReply> => {
+  'order.logisticbyapi': (params): Reply<LogisticsReply> => {
     const code = String(params.code ?? '')
     const no = String(params.no ?? '')
     if (!code || !no) return fail('缺少物流查询参数')
@@ -92,14 +91,14 @@ export const orderMethods = {
   },
 
   /** the clerk check: `flag` beside status, msg and data */
-  'store.isclerk': signedIn((_params, _ctx, user): ApiReply<null> => ({ ...ok(null), flag: typeof user.clerk_store_id === 'number' })),
+  'store.isclerk': signedIn((_params, _ctx, user): Reply<null> => ({ ...ok(null), flag: typeof user.clerk_store_id === 'number' })),
 
   /** {order_id}: the team of a team-buy order, as the member's own record sees it */
-  'pintuan.pintuanteam': signedIn((params, ctx, user): ApiReply<TeamBuyTeam> => {
+  'pintuan.pintuanteam': signedIn((params, ctx, user): Reply<TeamBuyTeam> => {
     const o = findOrder(user, params.order_id)
     if (!o) return fail('订单不存在')
     const team = teamOf(o.order_id)
     const member = team?.members.find((m) => m.order_id === o.order_id)
     return team && member ? ok(teamRecord(team, member.id, ctx.base)) : fail('未找到拼团信息')
   }),
-} satisfies Record<string, Handler>
+})

@@ -1,8 +1,7 @@
 // Payment methods, paying (from the balance; outside providers only start a payment here) and
 // the payment record that the result page reads.
 import type { PaymentMethod, PaymentRecord, PayStarted } from '../../src/common/types/index.ts'
-import type { ApiReply } from '../../src/common/wire.ts'
-import { fail, ok, signedIn, type CallContext, type Handler } from '../context.ts'
+import { fail, ok, signedIn, type CallContext, methodTable, type Reply } from '../context.ts'
 import type { StandInUser } from '../state.ts'
 import { cents, money } from '../money.ts'
 import { findOrder, markPaid, paymentMethods, purchase, type StandInPayment } from './purchase-state.ts'
@@ -23,7 +22,7 @@ const providerOrder = (p: StandInPayment) => ({ payment_id: p.payment_id, amount
  * Pays an amount for one thing: an outside method only starts a payment record, the balance pays
  * at once and `paid` marks what was paid for.
  */
-function settle(user: StandInUser, code: string, type: StandInPayment['type'], amount: number, sourceId: string, paid: () => void): ApiReply<PayStarted> {
+function settle(user: StandInUser, code: string, type: StandInPayment['type'], amount: number, sourceId: string, paid: () => void): Reply<PayStarted> {
   const rel = [{ source_id: sourceId, money: money(amount) }]
   if (code !== 'balancepay') {
     const p = record(user, { payment_code: code, money: amount, status: 1, type, rel })
@@ -35,11 +34,11 @@ function settle(user: StandInUser, code: string, type: StandInPayment['type'], a
   return ok({ payment_id: record(user, { payment_code: code, money: amount, status: 2, type, rel }).payment_id }, '支付成功')
 }
 
-export const purchasePaymentMethods = {
-  'payments.getlist': (_params, ctx): ApiReply<PaymentMethod[]> => ok(paymentMethods.map((m) => ({ ...m, icon: absolute(ctx, m.icon) }))),
+export const purchasePaymentMethods = methodTable({
+  'payments.getlist': (_params, ctx): Reply<PaymentMethod[]> => ok(paymentMethods.map((m) => ({ ...m, icon: absolute(ctx, m.icon) }))),
 
   /** {ids, payment_code, payment_type, money}: an order (type 1), a recharge (type 2) or a form's submission (types 5 and 6) */
-  'user.pay': signedIn((params, _ctx, user): ApiReply<PayStarted> => {
+  'user.pay': signedIn((params, _ctx, user): Reply<PayStarted> => {
     const code = String(params.payment_code ?? '')
     if (!paymentMethods.some((m) => m.code === code)) return fail('暂不支持此支付方式')
     const type = Number(params.payment_type)
@@ -72,9 +71,9 @@ export const purchasePaymentMethods = {
   }),
 
   /** {payment_id} */
-  'payments.getinfo': signedIn((params, _ctx, user): ApiReply<PaymentRecord> => {
+  'payments.getinfo': signedIn((params, _ctx, user): Reply<PaymentRecord> => {
     const p = purchase.payments.get(String(params.payment_id ?? ''))
     if (!p || p.user_id !== user.id) return fail('支付单不存在')
     return ok({ payment_id: p.payment_id, payment_code: p.payment_code, money: money(p.money), status: p.status, type: p.type, rel: p.rel.map((r) => ({ ...r })) })
   }),
-} satisfies Record<string, Handler>
+})

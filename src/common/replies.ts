@@ -21,7 +21,11 @@ import type {
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  OrderInfo,
   PageConfig,
+  PaymentMethod,
+  PaymentRecord,
+  PayStarted,
   ProductInfo,
   ProviderSignIn,
   ShipAddress,
@@ -76,6 +80,11 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // orders and payments
+  orderDetail: OrderInfo
+  paymentList: PaymentMethod[]
+  pay: PayStarted
+  paymentInfo: PaymentRecord
   // lottery, content and custom forms
   lotteryConfig: LotteryConfig
   lottery: LotteryDraw

@@ -27,6 +27,7 @@ describe('route builders', () => {
     ['a form', routes.form(11), ROUTES.form, { id: '11' }],
     ['a payment', routes.payment('202405011234'), ROUTES.payment, { order_id: '202405011234', type: '1' }],
     ['an order', routes.orderDetail(88), ROUTES.orderDetail, { order_id: '88' }],
+    ['a payment\'s outcome', routes.paymentResult('P00000001'), ROUTES.paymentResult, { id: 'P00000001' }],
     ['an evaluation', routes.evaluate(31), ROUTES.evaluate, { order_id: '31' }],
     ['the logistics of an address with "&"', routes.expressDelivery('SF', 'SF1', 'A&B 3=5'), ROUTES.expressDelivery, { params: 'code=SF&no=SF1&add=A&B 3=5' }],
     ['a custom page', routes.custom('spring sale'), ROUTES.custom, { page_code: 'spring sale' }],
@@ -39,7 +40,7 @@ describe('route builders', () => {
     ['the registration with an invite code', routes.register('K9'), ROUTES.register, { invitecode: 'K9' }],
     ['a poster address with a query and a fragment', routes.poster('http://shop.test/p.php?id=1&sign=a=b#top'), ROUTES.poster, { poster: 'http://shop.test/p.php?id=1&sign=a=b#top' }],
     ['a poster address with "%", spaces and Chinese', routes.poster('https://shop.test/%E6%B5%B7 海报.png'), ROUTES.poster, { poster: 'https://shop.test/%E6%B5%B7 海报.png' }],
-    ['the share landing page', routes.shareJump('type=2&id=a#b?c%d+e&invite=邀请/码'), ROUTES.shareJump, { scene: 'type=2&id=a#b?c%d+e&invite=邀请/码' }],
+    ['the share landing page', routes.shareJump({ type: 2, id: 'a#b?c d+e', invite: '邀请/码' }), ROUTES.shareJump, { scene: 'type=2&id=a#b?c d+e&invite=邀请/码' }],
     ['a store', routes.myStore('store 7'), ROUTES.myStore, { store: 'store 7' }],
     ['the member tab', routes.member(), ROUTES.member, {}],
   ])('%s', async (_, address, route, query) => {

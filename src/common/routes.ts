@@ -3,7 +3,7 @@
 // `routes.goodsDetail(id)`), so a route and the way its values travel are written once. The page
 // registry (src/pages.ts) registers each route by name. Builders are separate exports, so the
 // first screen carries only the few it uses.
-import { shareParameterDecode } from './common'
+import { shareParameterDecode, shareText, type ShareValue } from './common'
 import { config } from './config'
 
 export const ROUTES = {
@@ -118,6 +118,10 @@ export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids
 export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
 /** the payment page for a custom form's submission: type 5 a quick order, 6 a payment code */
 export const formPayment = (formId: Id, type: 5 | 6) => at('payment', { form_id: formId, type })
+/** the outcome of one payment, by its id */
+export const paymentResult = (paymentId: Id) => at('paymentResult', { id: paymentId })
+export const balance = () => at('balance')
+export const balanceDetails = () => at('balanceDetails')
 export const orderDetail = (orderId: Id) => at('orderDetail', { order_id: orderId })
 export const evaluate = (orderId: Id) => at('evaluate', { order_id: orderId })
 /** the logistics page: the three pairs go as one value, which the page splits again */
@@ -136,8 +140,8 @@ export const agreement = () => at('agreement')
 export const author = () => at('author')
 /** the poster page for a poster address from the server (which may hold "&", "#" or "?") */
 export const poster = (url: string) => at('poster', { poster: url })
-/** the share landing page for a share text ("type=2&id=5&invite=..."), which travels as one value */
-export const shareJump = (shareText: string) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText)
+/** the share landing page for a page's share pairs (`{ type: 2, id, invite }`), which travel as one value */
+export const shareJump = (pairs: Record<string, ShareValue>) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText(pairs))
 
 
 /** Whether a route is one of the sign-in pages, which the way back after a sign-in steps over. */

@@ -1,12 +1,9 @@
 // Team buying: the view the order pages keep of a team, how a team is drawn, and the countdown rule.
 import { timeToDateObj } from './common'
-import { isRecord } from './loose'
+import { asNumber, isRecord } from './loose'
 import type { CountdownParts, TeamBuyTeam, TeamMember, TeamView } from './types'
 
-const wholeCount = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
+const wholeCount = (v: unknown) => Math.max(0, Math.floor(asNumber(v) ?? 0))
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -66,7 +63,7 @@ export function teamLayout(members: unknown, openPlaces: unknown, cap?: number):
  * that reads as one). Whole seconds of the clock; a deadline that is no number counts as passed.
  */
 export function countdownTo(deadline: unknown, nowMs: number = Date.now()): CountdownParts {
-  const end = typeof deadline === 'number' ? deadline : typeof deadline === 'string' && deadline.trim() !== '' ? Number(deadline) : NaN
-  if (!Number.isFinite(end)) return timeToDateObj(0)
+  const end = asNumber(deadline)
+  if (end === undefined) return timeToDateObj(0)
   return timeToDateObj(end - Math.floor(nowMs / 1000))
 }

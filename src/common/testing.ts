@@ -6,7 +6,7 @@
 import { afterEach } from 'vitest'
 import type { Component } from 'vue'
 import { BELOW, createFakePlatform, mountApp, type FakePlatform, type HookName, type HttpOutcome, type HttpRequest, type MountedApp } from '@/framework/testing'
-import { getCurrentPages, getShareCard, type AppRegistry, type ShareCard } from '@/framework'
+import { getCurrentPages, getShareCard, navigateTo, type AppRegistry, type ShareCard } from '@/framework'
 import { ROUTES, TAB_ROUTES } from './routes'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER, UPLOAD_PATH, type ApiReply, type WireCall } from './wire'
 
@@ -212,4 +212,17 @@ export async function openPage(registry: AppRegistry, url: string, options: Open
     clicks: () => shop.sent('statistics.writelog').map((r) => [r.click_id, r.contentId]),
     settle: () => app.settle(),
   }
+}
+
+/**
+ * Follows the top page's share card as a chat app opens it, through the landing page to where it
+ * leads; gives the invite code that the landing page kept.
+ */
+export async function followShareCard(app: MountedApp): Promise<unknown> {
+  const card = getShareCard()
+  if (!card?.path) throw new Error('the page shares nothing')
+  await navigateTo({ url: card.path })
+  await app.settle()
+  const kept = app.fake.store.get('invitecode')
+  return kept === undefined ? undefined : JSON.parse(kept)
 }

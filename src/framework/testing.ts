@@ -8,11 +8,14 @@ import AppShell from './AppShell.vue'
 import { installPlatform, type ChosenPlace, type CompressRequest, type PaymentRequest, type ShareRequest, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type ProviderService, type SystemInfo, type ToastOptions, type UploadRequest } from './platform'
 import type { AppRegistry } from './registry'
 import { fire, getCurrentPages, navigateTo, onNavigate, reLaunch, resetStack, setRegistry, systemBack, topPage, whenIdle, type HookName, type NavKind, type PageInstance, type PageRecord } from './stack'
+import { resetIdleWork } from './idle'
 import { shellOptions } from './shell'
 
 // what tests of the layers above need to name, so that they import nothing else of the framework
 export type { HttpOutcome, HttpRequest, SystemInfo, ToastOptions, UploadRequest } from './platform'
 export type { HookName, NavKind, PageInstance } from './stack'
+// the start-up script's requests, which outlive an app
+export { forgetEarly } from './early'
 
 export interface RecordedDialog extends DialogOptions {
   answer: DialogAnswer
@@ -201,6 +204,7 @@ export async function mountApp(registry: AppRegistry, url: string, opts: { from?
   registry = withBelow(registry)
   mounted?.unmount()
   resetStack()
+  resetIdleWork()
   const fake = opts.fake ?? createFakePlatform()
   installPlatform(fake)
   const pinia = createPinia()
@@ -255,6 +259,7 @@ export async function mountApp(registry: AppRegistry, url: string, opts: { from?
       if (mounted !== app) return
       wrapper.unmount()
       resetStack()
+      resetIdleWork()
       mounted = null
     },
   }

@@ -68,6 +68,8 @@ export const SHOP: Record<string, ShopHandler> = {
   'goods.getdetial': () => reply(goods(product(501))),
   'goods.getproductinfo': (p) => reply(product(Number(p.id) as 501 | 502 | 503)),
   'form.addsubmit': () => reply({ id: 31 }, '提交成功'),
+  // the payment page that a paying form opens
+  'payments.getlist': () => reply([]),
 }
 
 export async function openForm(definition: unknown = form(), options: OpenOptions = {}): Promise<PageTest> {

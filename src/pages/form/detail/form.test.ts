@@ -311,13 +311,14 @@ describe('custom form: goods', () => {
 })
 
 describe('custom form: after the submit', () => {
-  it.each<[string, number, string]>([
-    ['a goods form', 1, '/pages/goods/payment/index?form_id=31&type=5'],
-    ['a payment-code form', 2, '/pages/goods/payment/index?form_id=31&type=6'],
-  ])('opens the payment page for %s', async (_, type, route) => {
+  it.each<[string, number, string, string]>([
+    ['a goods form', 1, '/pages/goods/payment/index?form_id=31&type=5', '快捷下单'],
+    ['a payment-code form', 2, '/pages/goods/payment/index?form_id=31&type=6', '付款码'],
+  ])('opens the payment page for %s', async (_, type, route, purpose) => {
     const t = await openForm(form({ type, items: [{ id: 21, name: '金额', type: 'money', default_value: '8' }] }))
     await submit(t)
     expect(t.navigations.at(-1)).toEqual({ kind: 'navigateTo', url: route })
+    expect(t.app.pageElement().textContent).toContain(purpose)
     expect(t.toasts()).toEqual([])
     expect(t.vm().submitStatus).toBe(false)
   })

@@ -1,0 +1,89 @@
+// The payment method chooser's work: the shop's methods, and paying with the one tapped. Balance
+// pay is the server's alone; WeChat Pay and Alipay also need the phone's provider of that name.
+import { computed, ref } from 'vue'
+import { getProvider, requestPayment } from '@/framework'
+import { api, isOk } from '@/common/api'
+import { errorToShow, redirectTo } from '@/common/common'
+import { isRecord } from '@/common/loose'
+import * as routes from '@/common/routes'
+import { useSubmit } from '@/common/submit'
+import type { PaymentMethod, PayRequest } from '@/common/types'
+
+/** What a payment is for, as the payment page hands it to the chooser. */
+export interface PayTarget {
+  /** the order id (type 1) or the form id as text (types 5 and 6) */
+  orderId: number | string
+  /** the recharge amount (type 2) */
+  recharge: number
+  type: number
+  /** the signed-in user's id (type 2) */
+  uid?: number | string
+}
+
+export const UNSUPPORTED = '暂不支持此支付方式'
+
+/** The phone's payment provider behind each outside method code. */
+const PROVIDERS: Record<string, string> = { wechatpay: 'wxpay', alipay: 'alipay' }
+
+/** One entry per code, the first one kept; entries that are no method are dropped. */
+function oneByCode(list: unknown): PaymentMethod[] {
+  if (!Array.isArray(list)) return []
+  const seen = new Set<string>()
+  return list.filter((m): m is PaymentMethod => {
+    if (!isRecord(m) || typeof m.code !== 'string' || seen.has(m.code)) return false
+    seen.add(m.code)
+    return true
+  })
+}
+
+const hasId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
+
+export function usePayByApp(target: () => PayTarget) {
+  const payments = ref<PaymentMethod[]>([])
+  // one payment at a time: taps while one is under way are ignored
+  const submit = useSubmit()
+
+  api.paymentList({}, (res) => {
+    if (isOk(res)) payments.value = oneByCode(res.data)
+    else errorToShow(res.msg)
+  })
+
+  /** a recharge cannot be paid from the balance it would fill */
+  const shown = computed(() => (target().type === 2 ? payments.value.filter((m) => m.code !== 'balancepay') : payments.value))
+
+  function request(code: string): PayRequest {
+    const t = target()
+    const type = t.type as PayRequest['payment_type']
+    if (type === 2) return { ids: t.uid ?? '', payment_code: code, payment_type: type, money: t.recharge }
+    return { ids: t.orderId, payment_code: code, payment_type: type }
+  }
+
+  /** The result page takes this page's place: a back from it does not return to a paid payment. */
+  function toResult(paymentId: string | number) {
+    redirectTo(routes.paymentResult(paymentId))
+  }
+
+  function pay(code: string, provider?: string) {
+    api.pay(request(code), (res) => {
+      const id = isOk(res) && isRecord(res.data) ? res.data.payment_id : undefined
+      if (!hasId(id)) return submit.refuse(res.msg)
+      if (!provider) return toResult(id)
+      // the result page reads the outcome from the server, whatever the provider reports
+      requestPayment({ provider, orderInfo: res.data.orderInfo, success: () => toResult(id), fail: () => toResult(id) })
+    })
+  }
+
+  function toPayHandler(code: string) {
+    if (!submit.begin()) return
+    if (code === 'balancepay') return pay(code)
+    const provider = PROVIDERS[code]
+    if (!provider) return submit.refuse(UNSUPPORTED)
+    getProvider({
+      service: 'payment',
+      success: ({ provider: list }) => (list.includes(provider) ? pay(code, provider) : submit.refuse(UNSUPPORTED)),
+      fail: () => submit.refuse(UNSUPPORTED),
+    })
+  }
+
+  return { payments, shown, busy: submit.busy, toPayHandler }
+}
