@@ -11,6 +11,9 @@ import { purchasePaymentMethods } from './purchase-payment.ts'
 import { orderMethods } from './orders.ts'
 import { afterSalesMethods } from './aftersales.ts'
 import { teamBuyMethods } from './teambuy.ts'
+import { lotteryMethods } from './lottery.ts'
+import { contentMethods } from './content.ts'
+import { formMethods } from './forms.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
 export const methods: Record<string, Handler> = {
@@ -26,4 +29,7 @@ export const methods: Record<string, Handler> = {
   ...orderMethods,
   ...afterSalesMethods,
   ...teamBuyMethods,
+  ...lotteryMethods,
+  ...contentMethods,
+  ...formMethods,
 }

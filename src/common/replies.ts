@@ -9,6 +9,15 @@ import type {
   AppVersionRecord,
   AreaNode,
   CartData,
+  Article,
+  ArticleListPage,
+  ContentItem,
+  FormDefinition,
+  FormSubmitted,
+  LotteryConfig,
+  LotteryDraw,
+  LotteryLogEntry,
+  Notice,
   CategoryNode,
   GoodsCommentPage,
   GoodsInfo,
@@ -123,6 +132,16 @@ export interface ReplyData {
   logistics: LogisticsReply
   /** the clerk check answers beside `data`, in the reply's `flag` */
   isStoreUser: null
+  // lottery, content and custom forms
+  lotteryConfig: LotteryConfig
+  lottery: LotteryDraw
+  myLottery: LotteryLogEntry[]
+  articleInfo: Article & ContentItem
+  noticeInfo: Notice & ContentItem
+  messageDetail: ContentItem
+  articleList: ArticleListPage
+  getFormDetial: FormDefinition
+  addSubmitForm: FormSubmitted
 }
 
 /** Every operation of the vocabulary. */

@@ -119,6 +119,8 @@ export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids
 export const invoice = () => at('invoice')
 export const storeList = () => at('storeList')
 export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
+/** the payment page for a custom form's submission: type 5 a quick order, 6 a payment code */
+export const formPayment = (formId: Id, type: 5 | 6) => at('payment', { form_id: formId, type })
 /** the outcome of one payment, by its id */
 export const paymentResult = (paymentId: Id) => at('paymentResult', { id: paymentId })
 export const balance = () => at('balance')
