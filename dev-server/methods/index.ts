@@ -10,6 +10,7 @@ import { purchaseCheckoutMethods } from './purchase-checkout.ts'
 import { purchasePaymentMethods } from './purchase-payment.ts'
 import { orderMethods } from './orders.ts'
 import { afterSalesMethods } from './aftersales.ts'
+import { referralMethods } from './referral.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
 export const methods: Record<string, Handler> = {
@@ -24,4 +25,5 @@ export const methods: Record<string, Handler> = {
   ...purchasePaymentMethods,
   ...orderMethods,
   ...afterSalesMethods,
+  ...referralMethods,
 }

@@ -9,15 +9,21 @@ import type {
   AppVersionRecord,
   AreaNode,
   CategoryNode,
+  DistributorInfo,
+  DistributorStore,
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  Invitee,
+  InviteSummary,
+  OpenListPage,
   OrderInfo,
   PageConfig,
   PaymentMethod,
   PaymentRecord,
   PayStarted,
   ProductInfo,
+  PromotionOrder,
   ProviderSignIn,
   ShipAddress,
   UserInfo,
@@ -76,6 +82,14 @@ export interface ReplyData {
   paymentList: PaymentMethod[]
   pay: PayStarted
   paymentInfo: PaymentRecord
+  // invitations and distribution
+  myInvite: InviteSummary
+  /** one page of invitees; the reply's top-level `total` is the number of pages */
+  recommendList: Invitee[]
+  getDistributioninfo: DistributorInfo
+  getStoreInfo: DistributorStore
+  /** an open list; a bare list is its `list` */
+  getDistributionOrder: OpenListPage<PromotionOrder> | PromotionOrder[]
 }
 
 /** Every operation of the vocabulary. */
