@@ -17,13 +17,11 @@ export function openListPage<Row>(data: unknown, held: number, limit: number): P
   return { rows, more }
 }
 
-export interface OpenListOptions<Row> extends Pick<PagedListOptions<Row, unknown>, 'afterFailure' | 'rowsAFrame'> {
+export interface OpenListOptions extends Pick<PagedListOptions<unknown, unknown>, 'afterFailure'> {
   /** sends the request for one page ({page, limit}) and hands its reply on */
   request(params: { page: number; limit: number }, reply: (res: ApiReply<unknown>) => void): void
   /** rows a page; 10 by default */
   limit?: number
-  /** each row as the page shows it */
-  row?: (row: Row) => Row
 }
 
 /**
@@ -31,16 +29,12 @@ export interface OpenListOptions<Row> extends Pick<PagedListOptions<Row, unknown
  * page, `restart()` for page 1. A failed page shows the server's message and, as the member pages'
  * lists do, leaves the footer loading unless `afterFailure` is 'retry'.
  */
-export function useOpenList<Row>(options: OpenListOptions<Row>) {
-  const { row } = options
+export function useOpenList<Row>(options: OpenListOptions) {
+  const limit = options.limit ?? OPEN_LIST_LIMIT
   return usePagedList<Row, unknown>({
-    limit: options.limit ?? OPEN_LIST_LIMIT,
+    limit,
     afterFailure: options.afterFailure ?? 'stop',
-    rowsAFrame: options.rowsAFrame,
-    request: (page, limit, reply) => options.request({ page, limit }, reply),
-    take(data, _page, held) {
-      const taken = openListPage<Row>(data, held, options.limit ?? OPEN_LIST_LIMIT)
-      return row ? { rows: taken.rows.map(row), more: taken.more } : taken
-    },
+    request: (page, size, reply) => options.request({ page, limit: size }, reply),
+    take: (data, _page, held) => openListPage<Row>(data, held, limit),
   })
 }

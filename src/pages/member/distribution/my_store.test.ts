@@ -4,18 +4,9 @@ import { shareParameterDecode } from '@/common/common'
 import { useStore } from '@/common/store'
 import { failure, followShareCard, openPage, reply, type PageTest, type ShopHandler } from '@/common/testing'
 import { registry } from '@/pages'
+import { STORE, STORE_INFO } from './store-fixture'
 
 const ROUTE = 'pages/member/distribution/my_store'
-const STORE_INFO = 'distribution_center-api-getstoreinfo'
-const STORE = {
-  store_name: '小王的好物铺',
-  store_desc: '邻里好物',
-  store_logo: 'L1',
-  store_logo_src: 'http://img.test/logo.png',
-  store_banner: 'B1',
-  store_banner_src: 'http://img.test/banner.png',
-  total_goods: 72,
-}
 const goods = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, image_url: `http://img.test/g${from + i}.png`, price: '59.90' }))
 
 async function open(opts: { query?: string; signedIn?: boolean; shop?: Record<string, ShopHandler> } = {}) {

@@ -2,20 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { TOAST_DURATION } from '@/framework'
 import { failure, openPage, reply, type PageTest, type ShopHandler } from '@/common/testing'
 import { registry } from '@/pages'
+import { STORE, STORE_INFO } from './store-fixture'
 
 const ROUTE = 'pages/member/distribution/store_setting'
 const INFO = 'distribution_center-api-info'
-const STORE_INFO = 'distribution_center-api-getstoreinfo'
 const SET = 'distribution_center-api-setstore'
-const STORE = {
-  store_name: '小王的好物铺',
-  store_desc: '邻里好物',
-  store_logo: 'L1',
-  store_logo_src: 'http://img.test/logo.png',
-  store_banner: 'B1',
-  store_banner_src: 'http://img.test/banner.png',
-  total_goods: 72,
-}
 const picture = (name: string) => ({ file: new Blob(['x'], { type: 'image/png' }), name, path: 'blob:' + name })
 
 function open(shop: Record<string, ShopHandler> = {}) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { shareParameterDecode } from '@/common/common'
 import { useStore } from '@/common/store'
-import { failure, openPage, reply, type PageTest, type ShopHandler } from '@/common/testing'
+import { failure, followShareCard, openPage, reply, type PageTest, type ShopHandler } from '@/common/testing'
 import { registry } from '@/pages'
 
 const ROUTE = 'pages/member/distribution/user'
@@ -163,5 +163,13 @@ describe('distributor centre: poster and share card', () => {
   ])('the share card, %s, invites as the invitation page does', async (_case, signedIn, invite) => {
     const t = await open({ signedIn })
     expect(t.shareCard()).toEqual({ title: '邻里好物', imageUrl: 'http://shop.test/share.png', path: '/pages/share/jump?scene=' + shareParameterDecode('type=3&invite=' + invite) })
+  })
+
+  it('the card leads through the landing page, which keeps the code and opens the registration with it', async () => {
+    const t = await open()
+    t.fake.store.delete('userToken')
+    expect(await followShareCard(t.app)).toBe('BX1002')
+    expect(t.app.top().route).toBe('pages/login/register/index')
+    expect(t.app.top().query).toEqual({ invitecode: 'BX1002' })
   })
 })
