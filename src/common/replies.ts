@@ -19,12 +19,17 @@ import type {
   LotteryLogEntry,
   Notice,
   CategoryNode,
+  DistributorInfo,
+  DistributorStore,
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
   GoodsParam,
   OrderCreated,
   LogisticsReply,
+  Invitee,
+  InviteSummary,
+  OpenListPage,
   OrderInfo,
   OrderListPage,
   OrderStatusCounts,
@@ -33,6 +38,7 @@ import type {
   PaymentRecord,
   PayStarted,
   ProductInfo,
+  PromotionOrder,
   ProviderSignIn,
   ShipAddress,
   TeamBuyGoods,
@@ -142,6 +148,14 @@ export interface ReplyData {
   articleList: ArticleListPage
   getFormDetial: FormDefinition
   addSubmitForm: FormSubmitted
+  // invitations and distribution
+  myInvite: InviteSummary
+  /** one page of invitees; the reply's top-level `total` is the number of pages */
+  recommendList: Invitee[]
+  getDistributioninfo: DistributorInfo
+  getStoreInfo: DistributorStore
+  /** an open list; a bare list is its `list` */
+  getDistributionOrder: OpenListPage<PromotionOrder> | PromotionOrder[]
 }
 
 /** Every operation of the vocabulary. */

@@ -124,7 +124,8 @@ export const formPayment = (formId: Id, type: 5 | 6) => at('payment', { form_id:
 /** the outcome of one payment, by its id */
 export const paymentResult = (paymentId: Id) => at('paymentResult', { id: paymentId })
 export const balance = () => at('balance')
-export const balanceDetails = () => at('balanceDetails')
+/** the balance statement, filtered by a type code (5: commission) when one is given */
+export const balanceDetails = (status?: Id) => at('balanceDetails', { status })
 export const orderDetail = (orderId: Id) => at('orderDetail', { order_id: orderId })
 export const evaluate = (orderId: Id) => at('evaluate', { order_id: orderId })
 /** the logistics page: the three pairs go as one value, which the page splits again */
@@ -134,6 +135,13 @@ export const article = (id: Id | undefined, idType?: Id) => at('article', { id, 
 export const articleList = (cid: Id) => at('articleList', { cid })
 export const form = (id: Id) => at('form', { id })
 export const myStore = (store: Id | undefined) => at('myStore', { store })
+export const inviteList = () => at('inviteList')
+/** the distribution conditions, where a member without an application starts */
+export const distribution = () => at('distribution')
+export const distributionApply = () => at('distributionApply')
+export const distributionApplyState = () => at('distributionApplyState')
+export const distributionOrders = () => at('distributionOrders')
+export const storeSetting = () => at('storeSetting')
 export const passwordSignIn = () => at('passwordSignIn')
 /** the SMS sign-in; with an outside account's id it binds that account to the number */
 export const smsSignIn = (userWxId?: Id) => at('smsSignIn', { user_wx_id: userWxId })
