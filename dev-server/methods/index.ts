@@ -11,6 +11,10 @@ import { purchasePaymentMethods } from './purchase-payment.ts'
 import { orderMethods } from './orders.ts'
 import { afterSalesMethods } from './aftersales.ts'
 import { teamBuyMethods } from './teambuy.ts'
+import { lotteryMethods } from './lottery.ts'
+import { contentMethods } from './content.ts'
+import { formMethods } from './forms.ts'
+import { referralMethods } from './referral.ts'
 import { walletMethods } from './wallet.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
@@ -27,5 +31,9 @@ export const methods: Record<string, Handler> = {
   ...orderMethods,
   ...afterSalesMethods,
   ...teamBuyMethods,
+  ...lotteryMethods,
+  ...contentMethods,
+  ...formMethods,
+  ...referralMethods,
   ...walletMethods,
 }

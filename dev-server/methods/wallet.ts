@@ -1,6 +1,6 @@
 // The member's lists and wallet: favourites and browsing history (the records the goods detail
 // writes), points, the balance statement, withdrawals and bank cards.
-import type { BalanceLogType, BankCard, BankOrganization, BrowsingEntry, FavouriteEntry, PointLogEntry, RecordGoods, RecordPage, WithdrawalRecord } from '../../src/common/types/index.ts'
+import type { BalanceLogType, BankCard, BankOrganization, BrowsingEntry, FavouriteEntry, PointLogEntry, RecordGoods, OpenListPage, WithdrawalRecord } from '../../src/common/types/index.ts'
 import { fail, ok, signedIn, methodTable, type Params } from '../context.ts'
 import { onReset, state, type StandInUser } from '../state.ts'
 import { cents, money } from '../money.ts'
@@ -131,7 +131,7 @@ const whole = (v: unknown, fallback: number) => {
 }
 
 /** One page of rows, newest first, and how many there are. */
-function pageOf<T>(rows: T[], params: Params): RecordPage<T> {
+function pageOf<T>(rows: T[], params: Params): OpenListPage<T> {
   const page = whole(params.page, 1)
   const limit = whole(params.limit, 10)
   return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length }

@@ -1,7 +1,6 @@
 import { computed, onBeforeUnmount, ref, shallowReactive } from 'vue'
 import { isOk } from './api'
 import { errorToShow } from './common'
-import { asNumber, isRecord } from './loose'
 import type { ApiReply } from './wire'
 
 /** The footer's state: another page can be loaded, a request is out (or the last one failed and paging stopped), all rows are held. */
@@ -139,14 +138,3 @@ export function usePagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
 
 export type PagedList<Row> = ReturnType<typeof usePagedList<Row, unknown>>
 
-/**
- * A page of an open list, whose reply is {list, count} or the rows bare: the rows that `keep`
- * keeps, and whether more follow. The list ends when its rows reach `count` (all pages together)
- * or a page brings fewer than the limit.
- */
-export function openListPage<Row>(data: unknown, held: number, limit: number, keep: (row: Row) => boolean = () => true): PageOfRows<Row> {
-  const raw: unknown[] = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : []
-  const rows = raw.filter((r): r is Row => isRecord(r) && keep(r as Row))
-  const count = isRecord(data) ? asNumber(data.count) : undefined
-  return { rows, more: raw.length >= limit && (count === undefined || held + rows.length < count) }
-}

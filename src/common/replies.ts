@@ -13,7 +13,18 @@ import type {
   BankOrganization,
   BrowsingEntry,
   CartData,
+  Article,
+  ArticleListPage,
+  ContentItem,
+  FormDefinition,
+  FormSubmitted,
+  LotteryConfig,
+  LotteryDraw,
+  LotteryLogEntry,
+  Notice,
   CategoryNode,
+  DistributorInfo,
+  DistributorStore,
   FavouriteEntry,
   GoodsCommentPage,
   GoodsInfo,
@@ -21,6 +32,9 @@ import type {
   GoodsParam,
   OrderCreated,
   LogisticsReply,
+  Invitee,
+  InviteSummary,
+  OpenListPage,
   OrderInfo,
   OrderListPage,
   OrderStatusCounts,
@@ -30,8 +44,8 @@ import type {
   PayStarted,
   PointLogEntry,
   ProductInfo,
+  PromotionOrder,
   ProviderSignIn,
-  RecordPage,
   ShipAddress,
   TeamBuyGoods,
   TeamBuyListGoods,
@@ -131,13 +145,31 @@ export interface ReplyData {
   logistics: LogisticsReply
   /** the clerk check answers beside `data`, in the reply's `flag` */
   isStoreUser: null
+  // lottery, content and custom forms
+  lotteryConfig: LotteryConfig
+  lottery: LotteryDraw
+  myLottery: LotteryLogEntry[]
+  articleInfo: Article & ContentItem
+  noticeInfo: Notice & ContentItem
+  messageDetail: ContentItem
+  articleList: ArticleListPage
+  getFormDetial: FormDefinition
+  addSubmitForm: FormSubmitted
+  // invitations and distribution
+  myInvite: InviteSummary
+  /** one page of invitees; the reply's top-level `total` is the number of pages */
+  recommendList: Invitee[]
+  getDistributioninfo: DistributorInfo
+  getStoreInfo: DistributorStore
+  /** an open list; a bare list is its `list` */
+  getDistributionOrder: OpenListPage<PromotionOrder> | PromotionOrder[]
   // the wallet and the member's lists; an open list answers a page of rows, or its rows bare
-  goodsCollectionList: RecordPage<FavouriteEntry> | FavouriteEntry[]
-  goodsBrowsing: RecordPage<BrowsingEntry> | BrowsingEntry[]
-  pointLog: RecordPage<PointLogEntry> | PointLogEntry[]
+  goodsCollectionList: OpenListPage<FavouriteEntry> | FavouriteEntry[]
+  goodsBrowsing: OpenListPage<BrowsingEntry> | BrowsingEntry[]
+  pointLog: OpenListPage<PointLogEntry> | PointLogEntry[]
   /** one page of the statement; the reply's `total` counts the pages */
   getBalanceList: BalanceLogEntry[]
-  cashList: RecordPage<WithdrawalRecord> | WithdrawalRecord[]
+  cashList: OpenListPage<WithdrawalRecord> | WithdrawalRecord[]
   /** the default card; a record without fields when there is none */
   getDefaultBankCard: Partial<BankCard>
   getBankCardList: BankCard[]

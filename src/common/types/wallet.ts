@@ -21,12 +21,6 @@ export interface BrowsingEntry extends FavouriteEntry {
   isCollection?: unknown
 }
 
-/** A page of one of the member's open lists: its rows and the rows of all pages together. */
-export interface RecordPage<Row> {
-  list: Row[]
-  count: number
-}
-
 /** One change of the member's points; the log comes newest first. */
 export interface PointLogEntry {
   id: number | string

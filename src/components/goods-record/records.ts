@@ -2,21 +2,23 @@ import { computed, reactive } from 'vue'
 import { isOk } from '@/common/api'
 import { errorToShow, successToShow } from '@/common/common'
 import { useGoods } from '@/common/mixins'
-import { openListPage, usePagedList, type PageOfRows, type PagedList } from '@/common/pagedList'
-import type { ApiReply, FavouriteEntry, RecordPage } from '@/common/types'
+import { isRecord } from '@/common/loose'
+import { OPEN_LIST_LIMIT, openListPage } from '@/common/openList'
+import { usePagedList, type PageOfRows, type PagedList } from '@/common/pagedList'
+import type { ApiReply, FavouriteEntry, OpenListPage } from '@/common/types'
 import { useSwipeRows, type SwipeRow } from './swipe'
 
 // The favourites and the history: pages of goods records, each row swiped open on its own and
 // busy on its own while its request is out.
 
-const LIMIT = 10
+const LIMIT = OPEN_LIST_LIMIT
 
 export type ShownRecord<Row extends FavouriteEntry> = Row & SwipeRow
 
 export interface GoodsRecordsOptions<Row extends FavouriteEntry> {
   /** how many buttons a row uncovers */
   buttons: number
-  request(page: number, limit: number, reply: (res: ApiReply<RecordPage<Row> | Row[]>) => void): void
+  request(page: number, limit: number, reply: (res: ApiReply<OpenListPage<Row> | Row[]>) => void): void
 }
 
 /**
@@ -24,16 +26,16 @@ export interface GoodsRecordsOptions<Row extends FavouriteEntry> {
  * brings fewer than the limit. A later page leaves out the goods already shown.
  */
 export function useGoodsRecords<Row extends FavouriteEntry>(options: GoodsRecordsOptions<Row>) {
-  const records: PagedList<ShownRecord<Row>> = usePagedList<ShownRecord<Row>, RecordPage<Row> | Row[]>({
+  const records: PagedList<ShownRecord<Row>> = usePagedList<ShownRecord<Row>, OpenListPage<Row> | Row[]>({
     limit: LIMIT,
     afterFailure: 'stop',
     request: options.request,
     take(data, page, held) {
       const shown: Array<ShownRecord<Row>> = page === 1 ? [] : records.state.list
       const seen = new Set(shown.map((r) => String(r.goods_id)))
-      const fresh = (r: Row): boolean => !seen.has(String(r.goods_id)) && Boolean(seen.add(String(r.goods_id)))
-      const { rows, more }: PageOfRows<Row> = openListPage<Row>(data, held, LIMIT, fresh)
-      return { rows: rows.map((r) => reactive({ ...r, slide_x: 0 }) as ShownRecord<Row>), more }
+      const { rows, more }: PageOfRows<Row> = openListPage<Row>(data, held, LIMIT)
+      const fresh = rows.filter((r) => isRecord(r) && !seen.has(String(r.goods_id)) && Boolean(seen.add(String(r.goods_id))))
+      return { rows: fresh.map((r) => reactive({ ...r, slide_x: 0 }) as ShownRecord<Row>), more }
     },
   })
   const state = records.state
