@@ -50,11 +50,12 @@ describe('page registry', () => {
     const files = new Set(Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.slice(2, -4)))
     const expected = registry.pages.map((p) => p.route).filter((r) => !files.has(r))
     expect(unbuiltRoutes()).toEqual(expected)
-    expect(expected).toContain('pages/member/distribution/my_store')
     const warn = vi.fn()
     reportUnbuilt(warn)
     reportUnbuilt(warn)
-    expect(warn).toHaveBeenCalledTimes(1)
+    // once every route has its page there is nothing to report
+    expect(warn).toHaveBeenCalledTimes(expected.length ? 1 : 0)
+    if (!expected.length) return
     const message = String(warn.mock.calls[0][0])
     expect(message.slice(message.indexOf(': ') + 2).split(', ')).toEqual(expected)
   })
