@@ -6,12 +6,16 @@ import type { ApiReply } from './wire'
 import type { METHODS, PLUGIN_ROUTES } from './vocabulary'
 import type {
   AdvertPositions,
+  AfterSalesDetail,
+  AfterSalesListPage,
+  AfterSalesStatusInfo,
   AppVersionRecord,
   AreaNode,
   CategoryNode,
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  LadingSlip,
   OrderInfo,
   PageConfig,
   PaymentMethod,
@@ -76,6 +80,16 @@ export interface ReplyData {
   paymentList: PaymentMethod[]
   pay: PayStarted
   paymentInfo: PaymentRecord
+  // after-sales and the clerks' pick-up slips (the app reads no data of the four actions)
+  afterSalesStatus: AfterSalesStatusInfo
+  addAfterSales: null
+  afterSalesList: AfterSalesListPage
+  afterSalesInfo: AfterSalesDetail
+  sendShip: null
+  storeLadingList: LadingSlip[]
+  ladingInfo: LadingSlip[]
+  ladingExec: null
+  ladingDel: null
 }
 
 /** Every operation of the vocabulary. */

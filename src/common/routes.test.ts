@@ -43,6 +43,8 @@ describe('route builders', () => {
     ['the share landing page', routes.shareJump('type=2&id=a#b?c%d+e&invite=邀请/码'), ROUTES.shareJump, { scene: 'type=2&id=a#b?c%d+e&invite=邀请/码' }],
     ['a store', routes.myStore('store 7'), ROUTES.myStore, { store: 'store 7' }],
     ['the member tab', routes.member(), ROUTES.member, {}],
+    ['the after-sale request of an order', routes.afterSale('2606010105'), ROUTES.afterSale, { order_id: '2606010105' }],
+    ['an after-sale bill', routes.afterSaleDetail('AS 10&2'), ROUTES.afterSaleDetail, { aftersales_id: 'AS 10&2' }],
   ])('%s', async (_, address, route, query) => {
     const parsed = splitUrl(address)
     expect(parsed.path).toBe('/' + route)

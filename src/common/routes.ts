@@ -140,6 +140,12 @@ export const author = () => at('author')
 export const poster = (url: string) => at('poster', { poster: url })
 /** the share landing page for a share text ("type=2&id=5&invite=..."), which travels as one value */
 export const shareJump = (shareText: string) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText)
+// the after-sale pages and the clerks' pick-up slip pages
+export const afterSale = (orderId: Id) => at('afterSale', { order_id: orderId })
+export const afterSaleDetail = (aftersalesId: Id) => at('afterSaleDetail', { aftersales_id: aftersalesId })
+export const afterSaleList = () => at('afterSaleList')
+export const takeDeliveryList = () => at('takeDeliveryList')
+export const takeDelivery = () => at('takeDelivery')
 
 
 /** Whether a route is one of the sign-in pages, which the way back after a sign-in steps over. */
