@@ -1,6 +1,6 @@
 // After-sale requests: what a request asks for, and the names the list and the detail give a
 // bill's codes. The two pages name the same review codes differently, each in its own words.
-import { asNumber, isRecord } from './loose'
+import { asNumber, asRecords, asText as text, isRecord } from './loose'
 import type { AfterSalesBill, OrderItem, ReturnAddress } from './types'
 
 /** Digits, then at most two decimals: the only amounts a request may ask for. */
@@ -11,8 +11,7 @@ export type RequestLine = Pick<OrderItem, 'image_url' | 'name' | 'addon' | 'nums
 
 /** The lines of a status reply that are records, each with its id as text and ticked. */
 export function requestLines(items: unknown): RequestLine[] {
-  if (!Array.isArray(items)) return []
-  return items.filter(isRecord).map((line) => ({ ...(line as OrderItem), id: String(line.id ?? ''), checked: true }))
+  return asRecords<OrderItem>(items).map((line) => ({ ...line, id: text(line.id), checked: true }))
 }
 
 /** One goods line of a request: its id as text and a quantity. */
@@ -87,15 +86,13 @@ export const NO_BILL: BillView = {
   reship_info: {},
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /** The detail's reading of a bill and the shop's return address; fields missing or of another kind read as none. */
 export function billView(info: Partial<AfterSalesBill>, reship: unknown): BillView {
   const view: BillView = {
     ...NO_BILL,
     type_name: asNumber(info.type) === 1 ? '仅退款' : '退款退货',
     refund: info.refund ?? 0,
-    images: Array.isArray(info.images) ? info.images.filter(isRecord).map((i) => ({ url: text(i.url) })) : [],
+    images: asRecords(info.images).map((i) => ({ url: text(i.url) })),
     reason: text(info.reason),
     order_id: text(info.order_id),
     order_status: info.order_status,

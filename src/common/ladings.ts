@@ -1,12 +1,10 @@
 // The store clerks' pick-up slips as the two slip pages read them.
-import { asNumber, isRecord } from './loose'
-import type { LadingSlip } from './types'
-
-const records = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as T[]) : [])
+import { asNumber, asRecords } from './loose'
+import type { LadingGoods, LadingSlip, OrderItem } from './types'
 
 /** The slips of a reply that are records, their goods lists made lists. */
 export function slipRows(data: unknown): LadingSlip[] {
-  return records<LadingSlip>(data).map((slip) => ({ ...slip, goods: records(slip.goods), order_items: records(slip.order_items) }))
+  return asRecords<LadingSlip>(data).map((slip) => ({ ...slip, goods: asRecords<LadingGoods>(slip.goods), order_items: asRecords<OrderItem>(slip.order_items) }))
 }
 
 /** A slip waiting to be handed over: the list checks it off, the search ticks it. */
