@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { askStandIn, launchChromium, openApp, standInCalls, standInLog } from './app.ts'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const shown = (page: Page) => page.locator('.fw-page:visible')
+const route = (page: Page) => shown(page).getAttribute('data-route')
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const clicks = async () => (await standInLog()).map((r) => [r.click_id, r.contentId])
+
+const PROOF = readFileSync(new URL('../src/static/image/camera.png', import.meta.url))
+
+/** The app anew at another route, in the same context (signed in alike), as the page that links there would open it. */
+async function reopen(page: Page, errors: string[], hash: string): Promise<Page> {
+  const next = await page.context().newPage()
+  next.on('pageerror', (e) => errors.push(String(e)))
+  const url = page.url().split('#')[0] + hash
+  await page.close()
+  await next.goto(url)
+  return next
+}
+
+describe('after-sales', () => {
+  // the order detail's "申请售后" and "查看售后" open these two pages with these queries
+  it('asks for a return of a shipped order with a proof picture, then shows the new request under review', async () => {
+    const opened = await openApp(browser, '#/pages/member/after_sale/index?order_id=2606010110', { signedIn: true })
+    const { context, errors } = opened
+    let page = opened.page
+    await expect.poll(() => shown(page).locator('.request-goods-row').count()).toBe(1)
+    await expect.poll(() => shown(page).locator('.after-sale-refund').inputValue()).toBe('77.9')
+
+    await shown(page).locator('.dorvik-lable .van-radio__label', { hasText: '退货退款' }).click()
+    await shown(page).locator('.after-sale-refund').fill('50')
+    const chooser = page.waitForEvent('filechooser')
+    await shown(page).locator('.proof-upload').click()
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PROOF })
+    await expect.poll(() => shown(page).locator('.proof-img').count()).toBe(1)
+    await shown(page).locator('.after-sale-reason').fill('包装破损')
+    await shown(page).locator('.after-sale-submit').click()
+
+    await expect.poll(() => toast(page, '提交成功').isVisible()).toBe(true)
+    // back one page once the toast has been read
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/index/index')
+    const [sent] = (await standInCalls('order.addaftersales')).map((c) => c.params)
+    const line = ((await askStandIn(page, 'order.aftersalesstatus', { order_id: '2606010110' })).data as { items: Array<{ id: number }> }).items[0]
+    expect(sent).toMatchObject({ order_id: '2606010110', type: '2', items: [{ id: String(line.id), nums: 1 }], refund: '50', reason: '包装破损' })
+    expect(sent.images).toHaveLength(1)
+
+    const billId = ((await askStandIn(page, 'order.details', { order_id: '2606010110' })).data as { bill_aftersales_id: string }).bill_aftersales_id
+    page = await reopen(page, errors, '#/pages/member/after_sale/detail?aftersales_id=' + billId)
+    await expect.poll(() => shown(page).locator('.bill-state').textContent()).toBe('审核中  ...')
+    expect(await shown(page).locator('.bill-type').textContent()).toBe('退款退货')
+    expect(await shown(page).locator('.bill-refund').textContent()).toBe('50.00元')
+    expect(await shown(page).locator('.bill-picture').count()).toBe(1)
+    expect(await shown(page).locator('.bill-reason').textContent()).toBe('包装破损')
+    expect(await shown(page).locator('.button-bottom').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens the approved return from the list and reports its shipment: click 56, click 48, then back to the list', async () => {
+    const { context, page, errors } = await openApp(browser, '#/pages/member/after_sale/list', { signedIn: true })
+    const row = shown(page).locator('.bill-row', { hasText: 'AS1001' })
+    await expect.poll(() => row.locator('.bill-row-state').textContent()).toBe('审核通过')
+    await row.locator('.bill-row-open').click()
+
+    await expect.poll(() => route(page)).toBe('pages/member/after_sale/detail')
+    await expect.poll(() => shown(page).locator('.bill-state').textContent()).toBe('申请通过 退款中 待发退货...')
+    expect(await shown(page).locator('.return-name').textContent()).toBe('Bexlo社区售后部')
+    await shown(page).locator('.return-logi-code').fill('顺丰速运')
+    await shown(page).locator('.return-logi-no').fill('SF1234567890')
+    await shown(page).locator('.bill-submit').click()
+
+    await expect.poll(() => toast(page, '提交成功').isVisible()).toBe(true)
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/member/after_sale/list')
+    expect((await standInCalls('order.sendreship')).map((c) => c.params)).toEqual([{ logi_no: 'SF1234567890', logi_code: '顺丰速运', reship_id: 'RS1001' }])
+    await expect.poll(clicks).toEqual([
+      [56, 'AS1001'],
+      [48, '2606010115'],
+    ])
+    const info = ((await askStandIn(page, 'order.aftersalesinfo', { aftersales_id: 'AS1001' })).data as { info: { bill_reship: unknown } }).info
+    expect(info.bill_reship).toEqual({ reship_id: 'RS1001', status: 2, logi_code: '顺丰速运', logi_no: 'SF1234567890' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('pick-up slips', () => {
+  // the member home's clerk menu opens the check-off page ("提货单核销") and the slip list ("提货单列表")
+  it('as the clerk, finds a slip by its number and checks it off; the list then offers to delete it', async () => {
+    const opened = await openApp(browser, '#/pages/member/take_delivery/index', { signedIn: true, mobile: '13800138001' })
+    const { context, errors } = opened
+    let page = opened.page
+    await shown(page).locator('.take-delivery-key').fill('LD260601106')
+    await shown(page).locator('.take-delivery-find').click()
+    const slip = shown(page).locator('.found-slip')
+    await expect.poll(() => slip.locator('.found-slip-order').textContent()).toBe('订单号:2606010106')
+    expect(await slip.locator('.van-checkbox').getAttribute('aria-checked')).toBe('true')
+
+    await shown(page).locator('.take-delivery-write').click()
+    const dialog = page.locator('.van-dialog')
+    await expect.poll(() => dialog.locator('.van-dialog__message').innerText()).toBe('确认核销提货单吗?')
+    await dialog.locator('.van-dialog__confirm').click()
+
+    await expect.poll(() => toast(page, '核销成功').isVisible()).toBe(true)
+    await expect.poll(() => slip.locator('.found-slip-state').textContent()).toBe('已提货')
+    expect(await slip.locator('.van-checkbox').count()).toBe(0)
+    expect(await shown(page).locator('.take-delivery-none').textContent()).toBe('请选择待核销订单')
+    expect((await standInCalls('store.lading')).map((c) => c.params)).toEqual([{ lading_id: 'LD260601106' }])
+
+    page = await reopen(page, errors, '#/pages/member/take_delivery/list')
+    const card = shown(page).locator('.slip-card', { hasText: 'LD260601106' })
+    await expect.poll(() => card.locator('.slip-card-foot button').allTextContents()).toEqual(['删除'])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
