@@ -63,7 +63,7 @@ describe('after-sale detail: what a bill shows', () => {
     expect(t.state()).toBe(state)
     expect(t.text('.bill-type')).toBe(type)
     expect(t.text('.bill-refund')).toBe('99.00元')
-    const optional: Array<[string, string]> = [['.bill-mark', '驳回原因'], ['.return-form', '退货邮寄信息'], ['.bill-shipment', '快递公司']]
+    const optional: Array<[string, string]> = [['.bill-mark', '驳回原因'], ['.return-title', '退货邮寄信息'], ['.return-sent', '快递公司']]
     expect(optional.filter(([selector]) => t.q(selector)).map(([, head]) => head)).toEqual(blocks)
     expect(t.buttons()).toEqual(buttons)
   })
@@ -90,8 +90,9 @@ describe('after-sale detail: what a bill shows', () => {
     expect(t.text('.return-address')).toBe('上海市 徐汇区 宜山路700号')
     expect(t.all('.return-form input').map((i) => i.getAttribute('placeholder'))).toEqual(['请填写快递公司名称', '请填写物流单号'])
     const shipped = await open(returning(2))
-    expect(shipped.all('.bill-shipment .cell-bd-text').map((e) => e.textContent)).toEqual(['顺丰', 'SF9'])
-    expect(shipped.q('.bill-shipment input')).toBeNull()
+    expect(shipped.all('.return-sent .cell-bd-text').map((e) => e.textContent)).toEqual(['顺丰', 'SF9'])
+    expect(shipped.q('.return-form input')).toBeNull()
+    expect(shipped.q('.return-name')).toBeNull()
   })
 
   it.each<[string, ShopHandler, string[]]>([
