@@ -56,8 +56,9 @@ describe('after-sales', () => {
 
     const billId = ((await askStandIn(page, 'order.details', { order_id: '2606010110' })).data as { bill_aftersales_id: string }).bill_aftersales_id
     page = await reopen(page, errors, '#/pages/member/after_sale/detail?aftersales_id=' + billId)
-    await expect.poll(() => shown(page).locator('.bill-state').textContent()).toBe('审核中  ...')
-    expect(await shown(page).locator('.bill-type').textContent()).toBe('退款退货')
+    // the page starts as a request under review: the type shows once the bill is read
+    await expect.poll(() => shown(page).locator('.bill-type').textContent()).toBe('退款退货')
+    expect(await shown(page).locator('.bill-state').textContent()).toBe('审核中  ...')
     expect(await shown(page).locator('.bill-refund').textContent()).toBe('50.00元')
     expect(await shown(page).locator('.bill-picture').count()).toBe(1)
     expect(await shown(page).locator('.bill-reason').textContent()).toBe('包装破损')
