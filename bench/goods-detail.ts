@@ -62,8 +62,13 @@ export const goodsDetail: Scenario = {
     { key: 'tapToPrice', label: 'tap until the price shows', unit: 'ms' },
     { key: 'codeKB', label: 'JS+CSS gzip loaded after the tap', unit: 'KB' },
     { key: 'requests', label: 'requests after the tap until the price', unit: 'n' },
+    { key: 'calls', label: '  of which server calls', unit: 'n' },
   ],
-  budgets: [{ figure: 'tapToPrice', label: 'tap until the goods price shows', max: 1500 }],
+  budgets: [
+    { figure: 'tapToPrice', label: 'tap until the goods price shows', max: 1500 },
+    // the detail's code is fetched while the home page is idle, so the tap waits for the server only
+    { figure: 'codeKB', label: 'JS+CSS fetched after the tap', max: 0 },
+  ],
   async measure(bench) {
     await bench.resetShop()
     const phone = await Phone.open(bench.browser)
@@ -88,12 +93,14 @@ export const goodsDetail: Scenario = {
       await new Promise((r) => setTimeout(r, 300))
       const during = (r: Loaded) => r.startMs >= tapAt && r.endMs <= priceAt
       const code = (await phone.loaded()).filter((r) => during(r) && (r.type === 'Script' || r.type === 'Stylesheet'))
-      const requests = (await phone.sent()).filter((r) => r.startMs >= tapAt && r.startMs <= priceAt).length
+      const sent = (await phone.sent()).filter((r) => r.startMs >= tapAt && r.startMs <= priceAt)
+      const calls = sent.filter((r) => new URL(r.url).pathname.startsWith('/api/')).length
       return {
         figures: {
           tapToPrice: priceAt - tapAt,
           codeKB: code.reduce((n, r) => n + r.transferBytes, 0) / KB,
-          requests,
+          requests: sent.length,
+          calls,
         },
       }
     } finally {

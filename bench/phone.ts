@@ -24,6 +24,15 @@ export interface ShownWhen {
   selector: string
 }
 
+/**
+ * When the whole page counts as drawn: `within` has come on screen and every element matching
+ * `parts` inside it holds an element of its own (a part whose code has not arrived is empty).
+ */
+export interface WholeWhen {
+  within: string
+  parts: string
+}
+
 export interface Loaded {
   url: string
   /** Script, Stylesheet, Image, Fetch, ... as the browser classed it */
@@ -150,6 +159,21 @@ export class Phone {
     return this.page.evaluate(() => (window as unknown as BenchWindow).__benchShownAt!)
   }
 
+  /** Starts watching for the whole page; call before `openUntilShown`. */
+  async watchWhole(whole: WholeWhen): Promise<void> {
+    await this.page.addInitScript({ content: watchWhole(whole) })
+  }
+
+  /** The page-clock moment the whole page was first drawn; waits for it. */
+  async wholeAt(whole: WholeWhen, timeoutMs: number): Promise<number> {
+    await this.page
+      .waitForFunction(() => (window as unknown as BenchWindow).__benchWholeAt !== undefined, undefined, { timeout: timeoutMs, polling: 100 })
+      .catch((e: unknown) => {
+        throw new Error(`${whole.within}: not every ${whole.parts} was drawn within ${timeoutMs / 1000} s`, { cause: e })
+      })
+    return this.page.evaluate(() => (window as unknown as BenchWindow).__benchWholeAt!)
+  }
+
   /** First contentful paint in page-clock ms; waits a little for it, as it can follow the mark. */
   async firstContentfulPaint(): Promise<number> {
     const handle = await this.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, {
@@ -238,6 +262,7 @@ export class Phone {
 
 interface BenchWindow {
   __benchShownAt?: number
+  __benchWholeAt?: number
 }
 
 /**
@@ -262,6 +287,18 @@ const watchShown = (shown: ShownWhen) => `(() => {
   }
   const tick = () => {
     if (holds()) window.__benchShownAt = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+})()`
+
+/** Runs inside the page: marks the first frame in which every part of the page holds its element. */
+const watchWhole = (whole: WholeWhen) => `(() => {
+  if (window !== window.top) return
+  const tick = () => {
+    const root = document.querySelector(${JSON.stringify(whole.within)})
+    const parts = root ? [...root.querySelectorAll(${JSON.stringify(whole.parts)})] : []
+    if (parts.length && parts.every((p) => p.firstElementChild)) window.__benchWholeAt = performance.now()
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)

@@ -2,7 +2,7 @@
 //
 // Builds the app and a floor page (the least a Vant page with a carousel and a tab bar can be),
 // loads both on a throttled phone, interleaved, and holds the app to budgets set against the floor.
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
@@ -18,6 +18,8 @@ import { scenarios, type Bench, type CodeFile, type RunOutcome, type Scenario, t
 const HOME_CONTENT = '[data-bench="home-content"]'
 /** Until the home page carries that mark, the tab bar is the nearest thing it draws. */
 const HOME_FALLBACK = '.fw-tab-bar'
+/** The home page is whole once every page-builder widget of its layout has been drawn. */
+const HOME_WHOLE = { within: HOME_CONTENT, parts: '[data-widget]' }
 /** The floor shows its content once the carousel's first picture is in. */
 const FLOOR_CONTENT = '.van-swipe-item img'
 
@@ -264,7 +266,8 @@ async function main(): Promise<number> {
     for (const side of ['app', 'floor'] as const) {
       if (!u.startsWith(url[side])) continue
       const file = join(dirs[side], new URL(u).pathname.slice('/wap/'.length))
-      return existsSync(file) ? readFileSync(file, 'utf8') : undefined
+      // a script written into the page itself has the page's address: no file of its own
+      return statSync(file, { throwIfNoEntry: false })?.isFile() ? readFileSync(file, 'utf8') : undefined
     }
     return undefined
   }
@@ -279,6 +282,8 @@ async function main(): Promise<number> {
     browser,
     url,
     shown: { app: home.shown, floor: { selector: FLOOR_CONTENT } },
+    // the floor has nothing below its first screen
+    whole: home.shown.selector === HOME_CONTENT ? { app: HOME_WHOLE } : {},
     resetShop,
     source,
     runTimeoutMs: RUN_TIMEOUT_MS,

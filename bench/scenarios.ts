@@ -1,7 +1,7 @@
 // What the bench measures. A scenario drives one fresh phone per run and returns its figures;
 // adding one is writing a `Scenario` and putting it in the list at the bottom.
 import type { Browser } from 'playwright-core'
-import { Phone, type Loaded, type ShownWhen } from './phone.ts'
+import { Phone, type Loaded, type ShownWhen, type WholeWhen } from './phone.ts'
 import { goodsDetail } from './goods-detail.ts'
 import { goodsListScroll } from './goods-list.ts'
 
@@ -14,6 +14,8 @@ export interface Bench {
   url: Record<Side, string>
   /** when each side's first screen counts as shown */
   shown: Record<Side, ShownWhen>
+  /** when each side's whole page has been drawn; a side without one is whole when it is shown */
+  whole: Partial<Record<Side, WholeWhen>>
   /** puts the shop's data back to its seed, so every app run sees the same shop */
   resetShop(): Promise<void>
   /** the text of a built file, by the address it was served from */
@@ -84,22 +86,30 @@ export const firstScreen: Scenario = {
     { key: 'codeKB', label: 'JS+CSS gzip before content', unit: 'KB' },
     { key: 'jsKB', label: '  of which JS', unit: 'KB' },
     { key: 'cssKB', label: '  of which CSS', unit: 'KB' },
+    { key: 'docKB', label: 'HTML document gzip (with any script written into it)', unit: 'KB' },
     { key: 'requests', label: 'requests until content', unit: 'n' },
     { key: 'fcp', label: 'first contentful paint', unit: 'ms' },
     { key: 'shown', label: 'content visible', unit: 'ms' },
+    { key: 'whole', label: 'whole page drawn', unit: 'ms' },
   ],
   budgets: [
     { figure: 'codeKB', label: 'JS+CSS bytes before content', maxTimesFloor: 1.5 },
-    { figure: 'shown', label: 'time until content visible', maxTimesFloor: 1.5 },
+    { figure: 'shown', label: 'time until content visible', maxTimesFloor: 1.25 },
+    { figure: 'whole', label: 'time until the whole page is drawn', maxTimesFloor: 1.6 },
   ],
   async measure(bench, side) {
     if (side === 'app') await bench.resetShop()
     const phone = await Phone.open(bench.browser)
     try {
+      const whole = bench.whole[side]
+      if (whole) await phone.watchWhole(whole)
       const shownAt = await phone.openUntilShown(bench.url[side], bench.shown[side], bench.runTimeoutMs)
+      const wholeAt = whole ? await phone.wholeAt(whole, bench.runTimeoutMs) : shownAt
       const fcp = await phone.firstContentfulPaint()
       await settle()
-      const code = (await phone.loaded()).filter((r) => isCode(r) && r.endMs <= shownAt)
+      const loaded = await phone.loaded()
+      const code = loaded.filter((r) => isCode(r) && r.endMs <= shownAt)
+      const doc = loaded.find((r) => r.type === 'Document')
       const requests = (await phone.sent()).filter((r) => r.startMs <= shownAt).length
       const bytes = (type: string) => sum(code.filter((r) => r.type === type).map((r) => r.transferBytes)) / KB
       return {
@@ -107,9 +117,11 @@ export const firstScreen: Scenario = {
           codeKB: bytes('Script') + bytes('Stylesheet'),
           jsKB: bytes('Script'),
           cssKB: bytes('Stylesheet'),
+          docKB: (doc?.transferBytes ?? 0) / KB,
           requests,
           fcp,
           shown: shownAt,
+          whole: wholeAt,
         },
         codeBeforeShown: code.map(({ url, type, transferBytes, decodedBytes }) => ({ url, type, transferBytes, decodedBytes })),
       }

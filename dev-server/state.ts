@@ -33,6 +33,8 @@ export interface StandInState {
   users: StandInUser[]
   /** sign-in token to user id */
   tokens: Map<string, number>
+  /** the prize id that every lottery draw wins while set; null draws at random */
+  lotteryPrize: number | string | null
 }
 
 function fresh(): StandInState {
@@ -44,6 +46,7 @@ function fresh(): StandInState {
     uploads: new Map(),
     users: structuredClone(users) as StandInUser[],
     tokens: new Map(),
+    lotteryPrize: null,
   }
 }
 

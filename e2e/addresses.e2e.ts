@@ -55,6 +55,9 @@ describe('addresses', () => {
     const toast = page.locator('.van-toast', { hasText: '保存成功' })
     await toast.waitFor()
     expect(await toast.evaluate((t) => [getComputedStyle(t).backgroundColor, getComputedStyle(t).color])).toEqual(['rgba(0, 0, 0, 0.7)', 'rgb(255, 255, 255)'])
+    // its check mark is drawn from the toast's own two-glyph font; Vant's whole icon font is not fetched
+    expect(await toast.locator('.van-toast__icon').evaluate((i) => [i.className.includes('van-icon-success'), getComputedStyle(i).fontFamily])).toEqual([true, 'vant-feedback-icon'])
+    await expect.poll(() => page.evaluate(() => [...document.fonts].map((f) => `${f.family}:${f.status}`))).toEqual(['vant-feedback-icon:loaded'])
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/member/address/list')
     const added = listRows(page).filter({ hasText: '张三' })
     await expect.poll(() => added.locator('.ship-text').innerText()).toBe('广东省 深圳市 南山区科技园南路2号')

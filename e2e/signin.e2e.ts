@@ -24,7 +24,7 @@ function replyOf(page: Page, method: string): Promise<{ status: boolean; data: u
 const tokenOf = async (page: Page) => JSON.parse((await storedToken(page)) ?? 'null') as unknown
 
 describe('signing in', () => {
-  // the member home is not built yet: the sign-in page opens by its link above the home page
+  // the sign-in page opened by its link, above the home page (from the member home: member.e2e.ts)
   it('by password: stores the token the server issued and returns to the page below', async () => {
     const { context, page, errors } = await openApp(browser, '#/pages/login/login/index1')
     await expect.poll(() => route(page)).toBe('pages/login/login/index1')

@@ -95,7 +95,8 @@ const pictures = {
     [[0xf5, 0x6c, 0x6c], [disc(90, 90, 86)]],
     [WHITE, [polyline(16, 60, 60, 120, 120), polyline(16, 120, 60, 60, 120)]],
   ],
-  more: [48, 48, [DARK, [disc(12, 24, 4), disc(24, 24, 4), disc(36, 24, 4)]]],
+  // the arrow at the end of a team-buy row
+  more: [48, 48, [LIGHT, [polyline(4, 18, 10, 32, 24, 18, 38)]]],
 
   // ---- member home ----
   // awaiting payment: a wallet

@@ -50,7 +50,7 @@ describe('page registry', () => {
     const files = new Set(Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.slice(2, -4)))
     const expected = registry.pages.map((p) => p.route).filter((r) => !files.has(r))
     expect(unbuiltRoutes()).toEqual(expected)
-    expect(expected).toContain('pages/cart/index/index')
+    expect(expected).toContain('pages/member/distribution/my_store')
     const warn = vi.fn()
     reportUnbuilt(warn)
     reportUnbuilt(warn)

@@ -52,6 +52,8 @@ export interface StandInCartLine {
   type: 1 | 2
   is_select: boolean
   order_type?: number
+  /** the open team that a team purchase joins */
+  team_id?: number
 }
 
 export const inCartPage = (l: StandInCartLine) => l.type === 1 && l.order_type === undefined
@@ -162,11 +164,17 @@ export function productInfo(goods: SeedGoods, product: SeedProduct): ProductInfo
 }
 
 /** The calls that serve visitors too carry the token as a parameter as well as in the header. */
-function userOf(params: Params, ctx: CallContext): StandInUser | undefined {
+export function userOf(params: Params, ctx: CallContext): StandInUser | undefined {
   return currentUser(ctx) ?? (typeof params.token === 'string' ? tokenUser(params.token) : undefined)
 }
 
 const isFavourite = (userId: number | undefined, goodsId: number) => userId !== undefined && (catalogue.favourites.get(userId)?.has(goodsId) ?? false)
+
+/** A goods as the detail pages read it, for the user asking: its first product and whether it is a favourite. */
+export function detailRecord(goods: SeedGoods, user: StandInUser | undefined) {
+  const { spes: _spes, products, params: _params, promotion_list: _promotions, ...fields } = goods
+  return { ...fields, isfav: isFavourite(user?.id, goods.id) ? 'true' : 'false', product: productInfo(goods, products[0]) }
+}
 
 const positiveInt = (v: unknown) => {
   const n = Number(v)
@@ -177,9 +185,7 @@ export const catalogueDetailMethods = methodTable({
   'goods.getdetial': (params, ctx) => {
     const goods = findGoods(params.id)
     if (!goods) return fail('商品不存在或已下架')
-    const user = userOf(params, ctx)
-    const { spes: _spes, products, params: _params, promotion_list: _promotions, ...fields } = goods
-    return ok({ ...fields, isfav: isFavourite(user?.id, goods.id) ? 'true' : 'false', product: productInfo(goods, products[0]) })
+    return ok(detailRecord(goods, userOf(params, ctx)))
   },
   'goods.getproductinfo': (params) => {
     const found = findProduct(params.id)
@@ -205,6 +211,7 @@ export const catalogueDetailMethods = methodTable({
     if (!nums) return fail('请选择购买数量')
     const type = Number(params.type) === 2 ? 2 : 1
     const orderType = positiveInt(params.order_type)
+    const teamId = orderType === 2 ? positiveInt(params.team_id) : undefined
     const stock = catalogue.stock.get(found.product.id) ?? 0
     const same = type === 1 && !orderType ? cartLines(user.id).find((l) => inCartPage(l) && l.product_id === found.product.id) : undefined
     if ((same?.nums ?? 0) + nums > stock) return fail(stock === 0 ? '该货品已售罄' : '库存不足')
@@ -212,7 +219,7 @@ export const catalogueDetailMethods = methodTable({
       same.nums += nums
       return ok([same.id], '加入购物车成功')
     }
-    const line: StandInCartLine = { id: catalogue.nextCartId++, user_id: user.id, product_id: found.product.id, goods_id: found.goods.id, nums, type, is_select: true, ...(orderType ? { order_type: orderType } : {}) }
+    const line: StandInCartLine = { id: catalogue.nextCartId++, user_id: user.id, product_id: found.product.id, goods_id: found.goods.id, nums, type, is_select: true, ...(orderType ? { order_type: orderType } : {}), ...(teamId ? { team_id: teamId } : {}) }
     catalogue.carts.push(line)
     return ok([line.id], '加入购物车成功')
   }),

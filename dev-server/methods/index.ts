@@ -10,6 +10,10 @@ import { purchaseCheckoutMethods } from './purchase-checkout.ts'
 import { purchasePaymentMethods } from './purchase-payment.ts'
 import { orderMethods } from './orders.ts'
 import { afterSalesMethods } from './aftersales.ts'
+import { teamBuyMethods } from './teambuy.ts'
+import { lotteryMethods } from './lottery.ts'
+import { contentMethods } from './content.ts'
+import { formMethods } from './forms.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
 export const methods: Record<string, Handler> = {
@@ -24,4 +28,8 @@ export const methods: Record<string, Handler> = {
   ...purchasePaymentMethods,
   ...orderMethods,
   ...afterSalesMethods,
+  ...teamBuyMethods,
+  ...lotteryMethods,
+  ...contentMethods,
+  ...formMethods,
 }

@@ -52,6 +52,10 @@ describe('stand-in orders of the seed member', () => {
     expect(detail('2606010115').bill_aftersales_id).toBe('AS1001')
   })
 
+  it.each([5, -1, 'all'])('refuses the list filter %j', (status) => {
+    expect(call('order.getorderlist', { page: 1, limit: 5, status }, who.member)).toMatchObject({ status: false, msg: '订单状态错误' })
+  })
+
   it('keeps orders to their member', () => {
     expect(call('order.details', { order_id: '2606010101' }, who.clerk)).toMatchObject({ status: false, msg: '订单不存在' })
     expect(data('order.getorderlist', { page: 1, limit: 5, status: 0 }, who.clerk).count).toBe(0)

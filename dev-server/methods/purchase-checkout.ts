@@ -1,7 +1,6 @@
 // The cart page, the checkout and its pickers: lines and amounts, stores, coupons and the order.
-import type { CartData, CartLine, CartProduct, OrderCreated, StoreRow, UserCoupon, UserCouponPage } from '../../src/common/types/index.ts'
-import type { ApiReply } from '../../src/common/wire.ts'
-import { fail, ok, signedIn, type Handler, type Params } from '../context.ts'
+import type { CartData, CartLine, CartProduct } from '../../src/common/types/index.ts'
+import { fail, methodTable, ok, signedIn, type Params } from '../context.ts'
 import type { StandInUser } from '../state.ts'
 import { money } from '../money.ts'
 import { cartLines, catalogue, findProduct, inCartPage, productInfo, type StandInCartLine } from './catalogue-detail.ts'
@@ -82,9 +81,9 @@ const position = (v: unknown) => {
   return Number.isFinite(n) ? n : undefined
 }
 
-export const purchaseCheckoutMethods = {
+export const purchaseCheckoutMethods = methodTable({
   /** {} the cart page; {ids, receipt_type, area_id, coupon_code} the checkout's lines and amounts */
-  'cart.getlist': signedIn((params, _ctx, user): ApiReply<CartData> => {
+  'cart.getlist': signedIn((params, _ctx, user) => {
     if (params.ids === undefined) {
       const lines = cartLines(user.id).filter(inCartPage)
       return ok(cartData(lines, quote(priced(lines.filter((l) => l.is_select)), 2) as Quote))
@@ -97,7 +96,7 @@ export const purchaseCheckoutMethods = {
     return typeof q === 'string' ? fail(q) : ok(cartData(lines, q))
   }),
 
-  'cart.setnums': signedIn((params, _ctx, user): ApiReply<null> => {
+  'cart.setnums': signedIn((params, _ctx, user) => {
     const line = cartLines(user.id).find((l) => l.id === Number(params.id))
     if (!line) return fail('购物车中没有此商品')
     const nums = Number(params.nums)
@@ -107,7 +106,7 @@ export const purchaseCheckoutMethods = {
     return ok(null, '设置成功')
   }),
 
-  'cart.del': signedIn((params, _ctx, user): ApiReply<null> => {
+  'cart.del': signedIn((params, _ctx, user) => {
     const ids = new Set(idList(params.ids))
     const gone = catalogue.carts.filter((l) => l.user_id === user.id && ids.has(l.id))
     if (!gone.length) return fail('请选择要删除的商品')
@@ -115,15 +114,15 @@ export const purchaseCheckoutMethods = {
     return ok(null, '删除成功')
   }),
 
-  'store.getstoreswitch': (): ApiReply<number> => ok(1),
+  'store.getstoreswitch': () => ok(1),
 
-  'store.getdefaultstore': (): ApiReply<StoreRow> => {
+  'store.getdefaultstore': () => {
     const def = stores.find((s) => s.is_default === 1)
     return def ? ok(storeRow(def)) : fail('暂无默认门店')
   },
 
   /** {key, longitude, latitude}: the stores whose name holds the key, nearest first when placed */
-  'store.getstorelist': (params): ApiReply<StoreRow[]> => {
+  'store.getstorelist': (params) => {
     const key = text(params.key)
     const lat = position(params.latitude)
     const lng = position(params.longitude)
@@ -134,7 +133,7 @@ export const purchaseCheckoutMethods = {
   },
 
   /** {page, limit, display}: "no_used", "yes_used" or "invalid" */
-  'coupon.usercoupon': signedIn((params, _ctx, user): ApiReply<UserCouponPage> => {
+  'coupon.usercoupon': signedIn((params, _ctx, user) => {
     const display = text(params.display) || 'no_used'
     const page = Math.max(1, Math.floor(Number(params.page)) || 1)
     const limit = Math.max(1, Math.floor(Number(params.limit)) || 10)
@@ -144,7 +143,7 @@ export const purchaseCheckoutMethods = {
   }),
 
   /** {key}: the coupon a code names */
-  'coupon.getcouponkey': signedIn((params, _ctx, user): ApiReply<UserCoupon> => {
+  'coupon.getcouponkey': signedIn((params, _ctx, user) => {
     const key = text(params.key)
     if (!key) return fail('请输入优惠券码')
     const found = findCodeCoupon(key)
@@ -153,7 +152,7 @@ export const purchaseCheckoutMethods = {
     return ok(userCoupon(found), '优惠券可用')
   }),
 
-  'order.create': signedIn((params, _ctx, user): ApiReply<OrderCreated> => {
+  'order.create': signedIn((params, _ctx, user) => {
     const lines = linesOf(user, idList(params.cart_ids))
     if (typeof lines === 'string') return fail(lines)
     const receipt = receiptType(params)
@@ -221,4 +220,4 @@ export const purchaseCheckoutMethods = {
     }
     return ok({ order_id: order.order_id }, '下单成功')
   }),
-} satisfies Record<string, Handler>
+})

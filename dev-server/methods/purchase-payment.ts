@@ -5,6 +5,7 @@ import { fail, ok, signedIn, type CallContext, methodTable, type Reply } from '.
 import type { StandInUser } from '../state.ts'
 import { cents, money } from '../money.ts'
 import { findOrder, markPaid, paymentMethods, purchase, type StandInPayment } from './purchase-state.ts'
+import { findSubmission } from './forms.ts'
 
 const absolute = (ctx: CallContext, p: string) => (p.startsWith('/') ? ctx.base + p.slice(1) : p)
 
@@ -17,10 +18,26 @@ function record(user: StandInUser, fields: Omit<StandInPayment, 'payment_id' | '
 /** What an outside provider's SDK would take; the stand-in has no provider to confirm it. */
 const providerOrder = (p: StandInPayment) => ({ payment_id: p.payment_id, amount: money(p.money), note: 'stand-in: no outside provider confirms this payment' })
 
+/**
+ * Pays an amount for one thing: an outside method only starts a payment record, the balance pays
+ * at once and `paid` marks what was paid for.
+ */
+function settle(user: StandInUser, code: string, type: StandInPayment['type'], amount: number, sourceId: string, paid: () => void): Reply<PayStarted> {
+  const rel = [{ source_id: sourceId, money: money(amount) }]
+  if (code !== 'balancepay') {
+    const p = record(user, { payment_code: code, money: amount, status: 1, type, rel })
+    return ok({ payment_id: p.payment_id, orderInfo: providerOrder(p) })
+  }
+  if (cents(user.balance) < amount) return fail('余额不足')
+  user.balance = money(cents(user.balance) - amount)
+  paid()
+  return ok({ payment_id: record(user, { payment_code: code, money: amount, status: 2, type, rel }).payment_id }, '支付成功')
+}
+
 export const purchasePaymentMethods = methodTable({
   'payments.getlist': (_params, ctx): Reply<PaymentMethod[]> => ok(paymentMethods.map((m) => ({ ...m, icon: absolute(ctx, m.icon) }))),
 
-  /** {ids, payment_code, payment_type, money}: an order (type 1) or a recharge (type 2) */
+  /** {ids, payment_code, payment_type, money}: an order (type 1), a recharge (type 2) or a form's submission (types 5 and 6) */
   'user.pay': signedIn((params, _ctx, user): Reply<PayStarted> => {
     const code = String(params.payment_code ?? '')
     if (!paymentMethods.some((m) => m.code === code)) return fail('暂不支持此支付方式')
@@ -31,16 +48,7 @@ export const purchasePaymentMethods = methodTable({
       if (!order) return fail('订单不存在')
       if (order.status !== 1) return fail('订单已关闭，不能支付')
       if (order.pay_status !== 1) return fail('订单已支付')
-      const amount = order.quote.amount
-      const rel = [{ source_id: order.order_id, money: money(amount) }]
-      if (code !== 'balancepay') {
-        const p = record(user, { payment_code: code, money: amount, status: 1, type: 1, rel })
-        return ok({ payment_id: p.payment_id, orderInfo: providerOrder(p) })
-      }
-      if (cents(user.balance) < amount) return fail('余额不足')
-      user.balance = money(cents(user.balance) - amount)
-      markPaid(order, code)
-      return ok({ payment_id: record(user, { payment_code: code, money: amount, status: 2, type: 1, rel }).payment_id }, '支付成功')
+      return settle(user, code, 1, order.quote.amount, order.order_id, () => markPaid(order, code))
     }
 
     if (type === 2) {
@@ -49,6 +57,14 @@ export const purchasePaymentMethods = methodTable({
       if (code === 'balancepay') return fail('余额不能用来充值')
       const p = record(user, { payment_code: code, money: amount, status: 1, type: 2, rel: [{ source_id: String(user.id), money: money(amount) }] })
       return ok({ payment_id: p.payment_id, orderInfo: providerOrder(p) })
+    }
+
+    if (type === 5 || type === 6) {
+      // a custom form's submission: a goods form pays as 5, a payment code as 6
+      const submission = findSubmission(user, params.ids)
+      if (!submission || submission.payment_type !== type) return fail('订单不存在')
+      if (submission.paid) return fail('订单已支付')
+      return settle(user, code, type, submission.money, String(submission.id), () => void (submission.paid = true))
     }
 
     return fail('支付类型错误')

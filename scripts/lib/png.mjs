@@ -75,10 +75,10 @@ export function encodePng(width, height, rgba) {
   return PNG.sync.write({ width, height, data: rgba }, { filterType: 0, deflateLevel: 9, deflateStrategy: 0 });
 }
 
-/** Writes a picture into the app's image folder, saying its size. */
-export function save(name, buf) {
-  mkdirSync(IMAGE_DIR, { recursive: true });
-  const file = join(IMAGE_DIR, name);
+/** Writes a picture into the app's image folder (or another folder), saying its size. */
+export function save(name, buf, dir = IMAGE_DIR) {
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, name);
   writeFileSync(file, buf);
   console.log(`${file} ${buf.length} B`);
 }

@@ -1,7 +1,8 @@
 // The one-way import rule of src/: pages → components → common → framework. A file may import its
 // own layer and the layers below it, never one above; nothing in src/ imports dev-server/; above the
-// framework its internals are reached only through '@/framework' (and, from tests, the test seam
-// '@/framework/testing'); only tests import test equipment; pages reach each other by route, never
+// framework its internals are reached only through '@/framework', its Vue-free door
+// '@/framework/plain' (for the start-up script and the services it shares) and, from tests, the test
+// seam '@/framework/testing'; only tests import test equipment; pages reach each other by route, never
 // by import. Tests are held to the same order.
 import { dirname, relative, resolve, sep } from 'node:path'
 
@@ -33,7 +34,7 @@ export default {
     messages: {
       upward: 'A {{from}} file imports {{to}} ({{source}}): ' + ORDER + '.',
       devServer: 'Nothing in src/ imports dev-server/ ({{source}}); share the wire form from src/common/ instead.',
-      frameworkInternal: "Reach the framework through '@/framework'{{tests}} ({{source}}).",
+      frameworkInternal: "Reach the framework through '@/framework' or its Vue-free '@/framework/plain'{{tests}} ({{source}}).",
       testEquipment: 'Only tests import test equipment ({{source}}).',
       pageImport: 'Pages reach each other by route, never by import ({{source}}).',
     },
@@ -59,7 +60,7 @@ export default {
       if (!test && isTestEquipment(stripExt(target))) return context.report({ node, messageId: 'testEquipment', data })
       if (to === 'framework' && from !== 'framework') {
         const entry = stripExt(target).replace(/\/index$/, '')
-        if (entry !== 'src/framework' && !(test && entry === 'src/framework/testing')) return context.report({ node, messageId: 'frameworkInternal', data })
+        if (entry !== 'src/framework' && entry !== 'src/framework/plain' && !(test && entry === 'src/framework/testing')) return context.report({ node, messageId: 'frameworkInternal', data })
       }
       if (from === 'pages' && to === 'pages' && !test && target.endsWith('.vue')) context.report({ node, messageId: 'pageImport', data })
     }

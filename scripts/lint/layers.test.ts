@@ -21,6 +21,7 @@ describe('the one-way import rule', () => {
     ['a component test importing the page registry', 'src/components/x/fixture.test.ts', "import { registry } from '@/pages'\nexport default registry\n", /components file imports pages/],
     ['a page importing another page', 'src/pages/x/fixture.ts', "import Other from '@/pages/index/index.vue'\nexport default Other\n", /by route, never by import/],
     ['a page importing framework internals', 'src/pages/x/fixture.ts', "import { fire } from '@/framework/stack'\nexport default fire\n", /through '@\/framework'/],
+    ['the start-up script importing framework internals', 'src/start/fixture.ts', "import { sendHttp } from '@/framework/browser'\nexport default sendHttp\n", /Vue-free '@\/framework\/plain'/],
     ['a page test importing framework internals', 'src/pages/x/fixture.test.ts', "import { systemBack } from '@/framework/stack'\nexport default systemBack\n", /tests: '@\/framework\/testing'/],
     ['a page importing the test seam', 'src/pages/x/fixture.ts', "import { createFakePlatform } from '@/framework/testing'\nexport default createFakePlatform\n", /Only tests import test equipment/],
     ['a component importing test equipment', 'src/components/x/fixture.ts', "import { reply } from '@/common/testing'\nexport default reply\n", /Only tests import test equipment/],
@@ -37,6 +38,7 @@ describe('the one-way import rule', () => {
     ['a component test on the driver and the test seam', 'src/components/x/fixture.test.ts', "import { openPage } from '@/common/testing'\nimport { BELOW } from '@/framework/testing'\nexport default [openPage, BELOW]\n"],
     ['the framework importing itself', 'src/framework/fixture.ts', "import { platform } from './platform'\nexport default platform\n"],
     ['a component importing a picture', 'src/components/x/fixture.ts', "import pic from '@/static/image/zoom.png'\nexport default pic\n"],
+    ['a service on the framework’s Vue-free door', 'src/common/fixture.ts', "import { storedValue } from '@/framework/plain'\nexport default storedValue\n"],
     ['the start-up importing every layer', 'src/fixture.ts', "import { registry } from './pages'\nimport { startPages } from './framework'\nexport default [registry, startPages]\n"],
   ])('allows %s', async (_, path, code) => {
     expect(await layerProblems(path, code)).toEqual([])

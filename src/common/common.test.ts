@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform, splitUrl } from '@/framework'
 import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
-import { common, errorToBack, errorToShow, isWeiXinBrowser, modelShow, moneyDiff, moneySub, moneySum, shareParameterDecode, successToShow, timeToDate, timeToDateObj, toCents } from './common'
+import { common, errorToBack, errorToShow, isWeiXinBrowser, modelShow, moneyDiff, moneySub, moneySum, shareParameterDecode, shareText, successToShow, timeToDate, timeToDateObj, toCents } from './common'
 import { routeRegistry } from './testing'
 
 const pages = routeRegistry()
@@ -139,6 +139,21 @@ describe('share parameters', () => {
     await app.settle()
     expect(app.top().route).toBe('pages/share/jump')
     expect(app.top().query).toEqual({ scene: text })
+  })
+})
+
+describe('share texts', () => {
+  // the texts that the cards have always made for plain values
+  it.each<[string, Record<string, string | number | undefined>, string]>([
+    ['the home page signed out', { type: 1, invite: '' }, 'type=1&invite='],
+    ['a goods', { type: 2, id: 5, invite: 'AB12cd' }, 'type=2&id=5&invite=AB12cd'],
+    ['an article', { type: 4, id: 12, id_type: 1, invite: '9x' }, 'type=4&id=12&id_type=1&invite=9x'],
+    ['a team with invite second', { type: 5, invite: 'C3', id: 8, team_id: 41 }, 'type=5&invite=C3&id=8&team_id=41'],
+    ['a custom page', { type: 8, page_code: 'page_7', invite: 'K' }, 'type=8&page_code=page_7&invite=K'],
+    ['a goods not yet known', { type: 2, id: undefined, invite: '' }, 'type=2&id=&invite='],
+    ['values with signs that do not split a pair', { type: 9, invite: '邀请 码', id: 'a#b?c+d/e' }, 'type=9&invite=邀请 码&id=a#b?c+d/e'],
+  ])('%s: the plain join', (_, pairs, text) => {
+    expect(shareText(pairs)).toBe(text)
   })
 })
 

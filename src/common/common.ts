@@ -65,6 +65,20 @@ export function redirectTo(url: string): void {
   void replace({ url })
 }
 
+/** A value of a share text: left empty when undefined or null. */
+export type ShareValue = string | number | undefined | null
+
+/**
+ * The share text of a page's pairs, in their order ("type=2&id=5&invite=C"). A value's "%", "&"
+ * and "=" are percent-escaped, so that it stays one value and the landing page gets it back
+ * whole; every other character goes in as it is, so the text of plain values is the plain join.
+ */
+export function shareText(pairs: Record<string, ShareValue>): string {
+  return Object.entries(pairs)
+    .map(([key, value]) => key + '=' + String(value ?? '').replace(/[%&=]/g, (c) => encodeURIComponent(c)))
+    .join('&')
+}
+
 /** Makes one query value of a share-parameter text; the landing page decodes it once. */
 export function shareParameterDecode(text: string): string {
   return encodeURIComponent(text)

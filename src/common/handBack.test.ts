@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { navigateTo } from './common'
-import { handBack } from './handBack'
+import { handBack, heldBelow } from './handBack'
 import * as routes from './routes'
 import { ROUTES } from './routes'
 import { openPage, routeRegistry } from './testing'
@@ -29,6 +29,25 @@ describe('picker hand-back', () => {
     expect(t.routes()).toEqual([ROUTES.checkout])
     expect(t.vm().userShip).toEqual(SHIP)
     expect(t.text('.chosen')).toBe('贝先生')
+  })
+
+  it('a page below that does not take the field gets nothing written into it, and the picker still goes back', async () => {
+    const t = await openPage(routeRegistry(), '/' + ROUTES.home, { below: false })
+    navigateTo(routes.addressList())
+    await t.settle()
+    expect(heldBelow('userShip')).toBeUndefined()
+    handBack('userShip', SHIP)
+    await t.settle()
+    expect(t.routes()).toEqual([ROUTES.home])
+    expect('userShip' in t.vm()).toBe(false)
+  })
+
+  it('tells the picker what the page below holds in the field', async () => {
+    const t = await openPage(routeRegistry({ [ROUTES.checkout]: Checkout }), '/' + ROUTES.checkout, { below: false })
+    t.vm().userShip = SHIP
+    navigateTo(routes.addressList())
+    await t.settle()
+    expect(heldBelow('userShip')).toEqual(SHIP)
   })
 
   it('with no page below, hands nothing and stays', async () => {

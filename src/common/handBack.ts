@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateBack } from '@/framework'
-import type { ShipAddress } from './types'
+import type { InvoiceChoice, PickupStore, ShipAddress } from './types'
 
 /**
  * What a picker page may write into the page below it, by the name under which the page below
@@ -9,16 +9,31 @@ import type { ShipAddress } from './types'
 export interface PickerChoices {
   /** the address list, opened by the checkout to choose the delivery address */
   userShip: ShipAddress
+  /** the invoice page */
+  invoice: InvoiceChoice
+  /** the pick-up store list */
+  store: PickupStore
+}
+
+function pageBelow() {
+  const pages = getCurrentPages()
+  return pages[pages.length - 2]
 }
 
 /**
- * A picker's choice handed back: written into the page below (as it exposes the field), then back
- * one page to it. Without a page below there is no one to take it, and nothing happens.
+ * A picker's choice handed back: written into the page below when it exposes the field, then back
+ * one page to it. A page below that does not take the field is left as it is (a picker opened by a
+ * link has no checkout under it); without a page below nothing happens.
  */
 export function handBack<K extends keyof PickerChoices>(field: K, choice: PickerChoices[K]): void {
-  const pages = getCurrentPages()
-  const below = pages[pages.length - 2]
+  const below = pageBelow()
   if (!below) return
-  below.vm[field] = choice
+  if (field in below.vm) below.vm[field] = choice
   void navigateBack({ delta: 1 })
+}
+
+/** What the page below holds in a picker's field now, for the picker to start from; undefined when it has no such field. */
+export function heldBelow(field: keyof PickerChoices): unknown {
+  const below = pageBelow()
+  return below && field in below.vm ? below.vm[field] : undefined
 }

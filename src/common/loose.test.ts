@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { asNumber, isRecord, looseEqual } from './loose'
+import { asNumber, isRecord, isTrue, looseEqual, recordsOf } from './loose'
 
 describe('reading replies', () => {
   // a list where a record is wanted reads as nothing, so its entries are never taken for fields
@@ -12,6 +12,37 @@ describe('reading replies', () => {
     ['a number', 1, false],
   ])('isRecord of %s is %s', (_, value, record) => {
     expect(isRecord(value)).toBe(record)
+  })
+})
+
+describe('flags', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['true', false],
+    [null, false],
+    [undefined, false],
+  ])('isTrue(%j) is %s', (v, flag) => {
+    expect(isTrue(v)).toBe(flag)
+  })
+})
+
+describe('records of a list or a keyed record', () => {
+  const a = { name: 'a' }
+  const b = { name: 'b' }
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [a, b], [a, b]],
+    ['a keyed record, in key order', { 2: b, 1: a }, [a, b]],
+    ['entries that are no records', [a, null, 'x', [b], 3], [a]],
+    ['an empty record', {}, []],
+    ['null', null, []],
+    ['a text', 'a,b', []],
+  ])('%s', (_, value, records) => {
+    expect(recordsOf(value)).toEqual(records)
   })
 })
 

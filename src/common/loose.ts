@@ -6,6 +6,12 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The records of a list, or a keyed record's values in key order (the server sends either form); none for anything else. */
+export function recordsOf(v: unknown): Array<Record<string, unknown>> {
+  if (!v || typeof v !== 'object') return []
+  return (Array.isArray(v) ? v : Object.values(v)).filter(isRecord)
+}
+
 /** A number given as a number or as text; undefined when it is neither. */
 export function asNumber(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
@@ -33,4 +39,9 @@ export function asText(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' && Number.isFinite(v)) return String(v)
   return ''
+}
+
+/** A flag as the shop's data sends it: true, 1 and "1" alike. */
+export function isTrue(v: unknown): boolean {
+  return v === true || looseEqual(v, 1)
 }

@@ -55,9 +55,11 @@ const ok = (list: number[], count: number): ApiReply<Data> => ({ status: 1, msg:
 const failed = (msg: string): ApiReply<Data> => ({ status: false, msg, data: { list: [], count: 0 } })
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
-type Step = { load: true } | { restart: true } | { answer: number; with: ApiReply<Data> }
+type Step = { load: true } | { restart: true; clear?: boolean } | { remove: number } | { answer: number; with: ApiReply<Data> }
 const load: Step = { load: true }
 const restart: Step = { restart: true }
+const clearingRestart: Step = { restart: true, clear: true }
+const remove = (row: number): Step => ({ remove: row })
 const answer = (n: number, res: ApiReply<Data>): Step => ({ answer: n, with: res })
 
 describe('paged list', () => {
@@ -93,6 +95,30 @@ describe('paged list', () => {
       page: 1,
     },
     {
+      name: 'a clearing restart: no rows while its first page is out',
+      steps: [load, answer(0, ok(range(1, 5), 12)), clearingRestart],
+      asked: [1, 1],
+      list: [],
+      status: 'loading',
+      page: 2,
+    },
+    {
+      name: 'a clearing restart while a later page is out: that page never joins the new rows',
+      steps: [load, answer(0, ok(range(1, 5), 12)), load, clearingRestart, answer(1, ok(range(6, 10), 12)), answer(2, ok(range(1, 5), 12)), load],
+      asked: [1, 2, 1, 2],
+      list: range(1, 5),
+      status: 'loading',
+      page: 2,
+    },
+    {
+      name: 'a row taken out: the others stay, and paging goes on from the same page',
+      steps: [load, answer(0, ok(range(1, 5), 12)), remove(3), remove(42), load],
+      asked: [1, 2],
+      list: [1, 2, 4, 5],
+      status: 'loading',
+      page: 2,
+    },
+    {
       name: 'a failure, after which the same page may be asked again',
       steps: [load, answer(0, ok(range(1, 5), 12)), load, answer(1, failed('网络错误')), load],
       asked: [1, 2, 2],
@@ -115,7 +141,8 @@ describe('paged list', () => {
     const { asked, paged } = list({ afterFailure })
     for (const step of steps) {
       if ('load' in step) paged.load()
-      else if ('restart' in step) paged.restart()
+      else if ('restart' in step) paged.restart({ clear: step.clear })
+      else if ('remove' in step) paged.remove((row) => row === step.remove)
       else asked[step.answer].reply(step.with)
     }
     expect(asked.map((a) => [a.page, a.limit])).toEqual(pages.map((p) => [p, 5]))

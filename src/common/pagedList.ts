@@ -74,10 +74,21 @@ export function usePagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
     ask(state.page)
   }
 
-  /** page 1 again, for new criteria */
-  function restart() {
+  /** page 1 again, for new criteria; with `clear`, the rows shown go at once instead of when the new ones arrive */
+  function restart(opts: { clear?: boolean } = {}) {
     query++
+    if (opts.clear) {
+      stopDrawing()
+      state.list = []
+      drawn.value = 0
+    }
     ask(1)
+  }
+
+  /** takes the rows that match out of those held; the paging goes on where it was */
+  function remove(match: (row: Row) => boolean) {
+    state.list = state.list.filter((row) => !match(row))
+    drawn.value = Math.min(drawn.value, state.list.length)
   }
 
   // ---- drawing a later page a few rows a frame: each batch is built in a task of its own after
@@ -118,5 +129,5 @@ export function usePagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
   /** the rows drawn so far: all of them, but for those of a later page still coming in */
   const shown = computed(() => (drawn.value >= state.list.length ? state.list : state.list.slice(0, drawn.value)))
 
-  return { state, load, restart, shown }
+  return { state, load, restart, remove, shown }
 }

@@ -11,12 +11,27 @@ import type {
   AfterSalesStatusInfo,
   AppVersionRecord,
   AreaNode,
+  CartData,
+  Article,
+  ArticleListPage,
+  ContentItem,
+  FormDefinition,
+  FormSubmitted,
+  LotteryConfig,
+  LotteryDraw,
+  LotteryLogEntry,
+  Notice,
   CategoryNode,
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
   LadingSlip,
+  GoodsParam,
+  OrderCreated,
+  LogisticsReply,
   OrderInfo,
+  OrderListPage,
+  OrderStatusCounts,
   PageConfig,
   PaymentMethod,
   PaymentRecord,
@@ -24,6 +39,12 @@ import type {
   ProductInfo,
   ProviderSignIn,
   ShipAddress,
+  TeamBuyGoods,
+  TeamBuyListGoods,
+  TeamBuyTeam,
+  StoreRow,
+  UserCoupon,
+  UserCouponPage,
   UserInfo,
 } from './types'
 
@@ -38,6 +59,9 @@ export interface WebSignInEntry {
   url?: string
   [field: string]: unknown
 }
+
+/** What a detail call answers for a goods that does not exist: a list or record without entries. */
+export type NoGoods = never[] | Record<string, never>
 
 export interface ReplyData {
   // the shop and the page builder
@@ -56,6 +80,17 @@ export interface ReplyData {
   addCart: number[]
   /** the number of goods in the cart */
   getCartNum: number
+  goodsParams: GoodsParam[]
+  // promotions and team buying
+  /** a goods on promotion, or no goods */
+  groupInfo: GoodsInfo | NoGoods
+  /** the goods on team-buy offer, each with its rule and team price */
+  pintuanList: TeamBuyListGoods[]
+  /** a goods on team-buy offer, or no goods */
+  pintuanGoodsInfo: TeamBuyGoods | NoGoods
+  pintuanProductInfo: ProductInfo
+  /** the team of a team-buy order */
+  getOrderPintuanTeamInfo: TeamBuyTeam
   // the signed-in user
   userInfo: UserInfo
   changeAvatar: { avatar: string }
@@ -75,6 +110,18 @@ export interface ReplyData {
   getOpenId: ProviderSignIn
   alilogin1: ProviderSignIn
   getTrustLogin: WebSignInEntry[]
+  // the cart and the checkout
+  /** the cart's lines and amounts; with ids, those of an order about to be placed */
+  cartList: CartData
+  userDefaultShip: ShipAddress
+  /** 1 when the shop offers store pick-up */
+  switchStore: number | string
+  defaultStore: StoreRow
+  storeList: StoreRow[]
+  userCoupon: UserCouponPage
+  /** the coupon a typed code names */
+  couponKey: UserCoupon
+  createOrder: OrderCreated
   // orders and payments
   orderDetail: OrderInfo
   paymentList: PaymentMethod[]
@@ -90,6 +137,25 @@ export interface ReplyData {
   ladingInfo: LadingSlip[]
   ladingExec: null
   ladingDel: null
+  // the order pages and the member home
+  orderList: OrderListPage
+  cancelOrder: null
+  confirmOrder: null
+  orderEvaluate: null
+  getOrderStatusSum: OrderStatusCounts
+  logistics: LogisticsReply
+  /** the clerk check answers beside `data`, in the reply's `flag` */
+  isStoreUser: null
+  // lottery, content and custom forms
+  lotteryConfig: LotteryConfig
+  lottery: LotteryDraw
+  myLottery: LotteryLogEntry[]
+  articleInfo: Article & ContentItem
+  noticeInfo: Notice & ContentItem
+  messageDetail: ContentItem
+  articleList: ArticleListPage
+  getFormDetial: FormDefinition
+  addSubmitForm: FormSubmitted
 }
 
 /** Every operation of the vocabulary. */

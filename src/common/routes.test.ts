@@ -40,9 +40,10 @@ describe('route builders', () => {
     ['the registration with an invite code', routes.register('K9'), ROUTES.register, { invitecode: 'K9' }],
     ['a poster address with a query and a fragment', routes.poster('http://shop.test/p.php?id=1&sign=a=b#top'), ROUTES.poster, { poster: 'http://shop.test/p.php?id=1&sign=a=b#top' }],
     ['a poster address with "%", spaces and Chinese', routes.poster('https://shop.test/%E6%B5%B7 海报.png'), ROUTES.poster, { poster: 'https://shop.test/%E6%B5%B7 海报.png' }],
-    ['the share landing page', routes.shareJump('type=2&id=a#b?c%d+e&invite=邀请/码'), ROUTES.shareJump, { scene: 'type=2&id=a#b?c%d+e&invite=邀请/码' }],
+    ['the share landing page', routes.shareJump({ type: 2, id: 'a#b?c d+e', invite: '邀请/码' }), ROUTES.shareJump, { scene: 'type=2&id=a#b?c d+e&invite=邀请/码' }],
     ['a store', routes.myStore('store 7'), ROUTES.myStore, { store: 'store 7' }],
     ['the member tab', routes.member(), ROUTES.member, {}],
+    ['the team invitation of an order', routes.teamInvitation('2606010108', 1780000000), ROUTES.teamInvitation, { order_id: '2606010108', close_time: '1780000000' }],
     ['the after-sale request of an order', routes.afterSale('2606010105'), ROUTES.afterSale, { order_id: '2606010105' }],
     ['an after-sale bill', routes.afterSaleDetail('AS 10&2'), ROUTES.afterSaleDetail, { aftersales_id: 'AS 10&2' }],
   ])('%s', async (_, address, route, query) => {

@@ -3,7 +3,7 @@
 // `routes.goodsDetail(id)`), so a route and the way its values travel are written once. The page
 // registry (src/pages.ts) registers each route by name. Builders are separate exports, so the
 // first screen carries only the few it uses.
-import { shareParameterDecode } from './common'
+import { shareParameterDecode, shareText, type ShareValue } from './common'
 import { config } from './config'
 
 export const ROUTES = {
@@ -107,7 +107,8 @@ export const cart = () => at('cart')
 export const member = () => at('member')
 export const settings = () => at('settings')
 export const userInfo = () => at('userInfo')
-export const addressList = () => at('addressList')
+/** the address list; with type "order" it picks the checkout's delivery address */
+export const addressList = (type?: 'order') => at('addressList', { type })
 /** the address editor: with an address id it edits that address, without one it adds a new one */
 export const addressEditor = (shipId?: Id) => at('addressEditor', { ship_id: shipId })
 export const goodsDetail = (id: Id | undefined) => at('goodsDetail', { id })
@@ -115,7 +116,11 @@ export const promotionDetail = (id: Id | undefined, groupId?: Id) => at('promoti
 export const teamBuyDetail = (id: Id | undefined, teamId?: Id) => at('teamBuyDetail', { id, team_id: teamId })
 /** the checkout for new cart lines: the ids travel as their JSON text, unencoded, as the checkout reads them */
 export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids=' + JSON.stringify(cartIds)
+export const invoice = () => at('invoice')
+export const storeList = () => at('storeList')
 export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
+/** the payment page for a custom form's submission: type 5 a quick order, 6 a payment code */
+export const formPayment = (formId: Id, type: 5 | 6) => at('payment', { form_id: formId, type })
 /** the outcome of one payment, by its id */
 export const paymentResult = (paymentId: Id) => at('paymentResult', { id: paymentId })
 export const balance = () => at('balance')
@@ -138,12 +143,18 @@ export const agreement = () => at('agreement')
 export const author = () => at('author')
 /** the poster page for a poster address from the server (which may hold "&", "#" or "?") */
 export const poster = (url: string) => at('poster', { poster: url })
-/** the share landing page for a share text ("type=2&id=5&invite=..."), which travels as one value */
-export const shareJump = (shareText: string) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText)
-// the after-sale pages and the clerks' pick-up slip pages
+/** the share landing page for a page's share pairs (`{ type: 2, id, invite }`), which travel as one value */
+export const shareJump = (pairs: Record<string, ShareValue>) => '/' + ROUTES.shareJump + '?scene=' + shareParameterDecode(shareText(pairs))
+// the order pages and the member home's entries
+export const orderList = () => at('orderList')
+/** the team invitation of a team-buy order, with the team's closing time (Unix seconds) */
+export const teamInvitation = (orderId: Id, closeTime: QueryValue) => at('teamInvitation', { order_id: orderId, close_time: closeTime })
 export const afterSale = (orderId: Id) => at('afterSale', { order_id: orderId })
 export const afterSaleDetail = (aftersalesId: Id) => at('afterSaleDetail', { aftersales_id: aftersalesId })
 export const afterSaleList = () => at('afterSaleList')
+export const coupons = () => at('coupons')
+export const collection = () => at('collection')
+export const history = () => at('history')
 export const takeDeliveryList = () => at('takeDeliveryList')
 export const takeDelivery = () => at('takeDelivery')
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { countdownTo, isTeamLeader, teamInfo, teamLayout, teamMembers } from './teambuy'
+import { countdownTo, inPairs, isTeamLeader, listedTeamPrice, openTeamRows, teamInfo, teamLayout, teamMembers, teamPopup, teamPrice } from './teambuy'
 import type { TeamBuyTeam } from './types'
 
 const NOW = new Date('2026-06-01T08:00:00Z').getTime()
@@ -100,5 +100,76 @@ describe('a team', () => {
       { kind: 'member', avatar: '', leader: false },
     ])
     expect(teamMembers([null, 3, { id: 1, team_id: 1 }])).toHaveLength(1)
+  })
+})
+
+describe('team prices', () => {
+  it.each<[string, unknown, unknown, string]>([
+    ['the price less the discount, in cents', '39.80', '10.00', '29.80'],
+    ['amounts that float maths gets wrong', '0.30', '0.10', '0.20'],
+    ['numbers', 88, 19, '69.00'],
+    ['a discount above the price', '28.80', '30.00', '0.00'],
+    ['no discount', '25.90', undefined, '25.90'],
+    ['no price', undefined, '5', '0.00'],
+  ])('%s', (_, price, discount, shown) => {
+    expect(teamPrice(price, discount)).toBe(shown)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a positive team price: the goods price less the discount, not the team price', { price: '88.00', pintuan_price: '69.50', pintuan_rule: { discount_amount: '19.00' } }, '69.00'],
+    ['a team price of 0', { price: '28.80', pintuan_price: 0, pintuan_rule: { discount_amount: '1.00' } }, '0.00'],
+    ['a team price of the text "0.00"', { price: '28.80', pintuan_price: '0.00', pintuan_rule: { discount_amount: '1.00' } }, '0.00'],
+    ['a negative team price', { price: '28.80', pintuan_price: '-2', pintuan_rule: { discount_amount: '1.00' } }, '0.00'],
+    ['no team price', { price: '28.80', pintuan_rule: { discount_amount: '1.00' } }, '27.80'],
+    ['no rule', { price: '28.80', pintuan_price: '20.00' }, '28.80'],
+    ['a rule that is no record', { price: '28.80', pintuan_rule: 'none' }, '28.80'],
+  ])('the list shows %s', (_, row, shown) => {
+    expect(listedTeamPrice(row)).toBe(shown)
+  })
+})
+
+describe('open teams', () => {
+  const record = (id: number, teamId: number, over: Record<string, unknown> = {}) => ({
+    id,
+    team_id: teamId,
+    user_avatar: `a${id}.png`,
+    nickname: `n${id}`,
+    team_nums: 2,
+    close_time: nowSec + 61,
+    teams: [{ id: teamId, team_id: teamId, user_avatar: 'lead.png' }],
+    ...over,
+  })
+
+  it('each row with the time until its team closes and its members', () => {
+    const [row] = openTeamRows([record(31, 30)], NOW)
+    expect(row).toEqual({ id: 31, team_id: 30, user_avatar: 'a31.png', nickname: 'n31', team_nums: 2, remainder_time: { day: 0, hour: 0, minute: 1, second: 1 }, teams: [{ id: 30, team_id: 30, user_avatar: 'lead.png' }] })
+  })
+
+  it.each<[string, unknown, number]>([
+    ['no record', undefined, 0],
+    ['a record that is no list', { 0: record(1, 1) }, 0],
+    ['entries that are no records', [null, 'x', record(1, 1)], 1],
+  ])('%s', (_, given, rows) => {
+    expect(openTeamRows(given, NOW)).toHaveLength(rows)
+  })
+
+  it('reads missing texts and counts as empty', () => {
+    const [row] = openTeamRows([{ id: 1, team_id: 1 }], NOW)
+    expect(row).toMatchObject({ user_avatar: '', nickname: '', team_nums: 0, teams: [], remainder_time: { day: 0, hour: 0, minute: 0, second: 0 } })
+  })
+
+  it.each<[number, number[][]]>([
+    [0, []],
+    [1, [[1]]],
+    [2, [[1, 2]]],
+    [3, [[1, 2], [3]]],
+    [4, [[1, 2], [3, 4]]],
+  ])('%i rows make these slides', (n, slides) => {
+    expect(inPairs(Array.from({ length: n }, (_, i) => i + 1))).toEqual(slides)
+  })
+
+  it('the popup of a row hands over the team, not the member record', () => {
+    const [row] = openTeamRows([record(31, 30)], NOW)
+    expect(teamPopup(row)).toEqual({ list: row.teams, team_nums: 2, team_time: row.remainder_time, id: 30 })
   })
 })

@@ -6,7 +6,7 @@
 import { afterEach } from 'vitest'
 import type { Component } from 'vue'
 import { BELOW, createFakePlatform, mountApp, type FakePlatform, type HookName, type HttpOutcome, type HttpRequest, type MountedApp } from '@/framework/testing'
-import { getCurrentPages, getShareCard, type AppRegistry, type ShareCard } from '@/framework'
+import { getCurrentPages, getShareCard, navigateTo, type AppRegistry, type ShareCard } from '@/framework'
 import { ROUTES, TAB_ROUTES } from './routes'
 import { CALL_PATH, SHOP_CONFIG_PATH, TOKEN_HEADER, UPLOAD_PATH, type ApiReply, type WireCall } from './wire'
 
@@ -28,9 +28,13 @@ export interface FakeShop {
   shopConfig: () => ApiReply | HttpOutcome
   /** answers of the upload address */
   upload: () => ApiReply | HttpOutcome
-  /** hold replies back until release(); for ordering tests */
-  hold: boolean
+  /** hold replies back until release() (given methods, only theirs); for ordering tests */
+  hold: boolean | string[]
   release(): Promise<void>
+  /** the number of replies held back */
+  held(): number
+  /** answers one held reply, the oldest being 0, so replies can arrive in another order than sent */
+  answer(index: number): Promise<void>
 }
 
 const isOutcome = (v: unknown): v is HttpOutcome => typeof v === 'object' && v !== null && 'ok' in v
@@ -54,6 +58,13 @@ export function fakeShop(fake: FakePlatform, handlers: Record<string, ShopHandle
       while (held.length) held.shift()!()
       await Promise.resolve()
     },
+    held: () => held.length,
+    answer: async (index) => {
+      const [one] = held.splice(index, 1)
+      if (!one) throw new Error(`no held reply ${index}`)
+      one()
+      await Promise.resolve()
+    },
   }
   const answer = (req: HttpRequest): HttpOutcome => {
     if (req.url.endsWith(SHOP_CONFIG_PATH)) return asOutcome(shop.shopConfig())
@@ -65,8 +76,13 @@ export function fakeShop(fake: FakePlatform, handlers: Record<string, ShopHandle
     const out = handler ? handler(body.params, call) : failure(`no fake answer for ${body.method}`)
     return asOutcome(out ?? failure(`no fake answer for ${body.method}`))
   }
+  const holds = (req: HttpRequest) => {
+    if (!Array.isArray(shop.hold)) return shop.hold
+    const method = req.url.endsWith(CALL_PATH) ? (JSON.parse(req.body ?? '{}') as WireCall).method : ''
+    return shop.hold.includes(method)
+  }
   fake.respond = (req) => {
-    if (!shop.hold) return answer(req)
+    if (!holds(req)) return answer(req)
     return new Promise((resolve) => held.push(() => resolve(answer(req))))
   }
   fake.respondUpload = (req) => (req.url.endsWith(UPLOAD_PATH) ? asOutcome(shop.upload()) : { ok: true, status: 404, text: '{}' })
@@ -108,6 +124,8 @@ export interface OpenOptions {
   fake?: FakePlatform
   /** what to arrange on the platform or the shop before the page opens: stored values, providers, held replies */
   setup?: (fake: FakePlatform, shop: FakeShop) => void
+  /** what to arrange in the running app just before the page opens, such as a change of the store */
+  before?: () => void
 }
 
 export interface PageTest {
@@ -169,7 +187,7 @@ export async function openPage(registry: AppRegistry, url: string, options: Open
   const shop = fakeShop(fake, { 'statistics.writelog': () => reply(null), ...options.shop })
   options.setup?.(fake, shop)
   const below = options.below ?? true
-  const app = await mountApp(registry, url, { fake, from: below === false ? undefined : below === true ? BELOW : below })
+  const app = await mountApp(registry, url, { fake, from: below === false ? undefined : below === true ? BELOW : below, beforeOpen: options.before })
   opened = app
   const route = url.replace(/^\//, '').split('?')[0]
   const underTest = () => {
@@ -212,4 +230,17 @@ export async function openPage(registry: AppRegistry, url: string, options: Open
     clicks: () => shop.sent('statistics.writelog').map((r) => [r.click_id, r.contentId]),
     settle: () => app.settle(),
   }
+}
+
+/**
+ * Follows the top page's share card as a chat app opens it, through the landing page to where it
+ * leads; gives the invite code that the landing page kept.
+ */
+export async function followShareCard(app: MountedApp): Promise<unknown> {
+  const card = getShareCard()
+  if (!card?.path) throw new Error('the page shares nothing')
+  await navigateTo({ url: card.path })
+  await app.settle()
+  const kept = app.fake.store.get('invitecode')
+  return kept === undefined ? undefined : JSON.parse(kept)
 }

@@ -2,14 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { chooseLocation, getProvider, installPlatform, requestPayment, webPlatform, type ChosenPlace } from '.'
 import { createFakePlatform, type FakePlatform } from './testing'
 
-type Outcome = { ok: true; value?: unknown } | { ok: false; errMsg: string }
+type Outcome = { ok: true; value?: unknown } | { ok: false; errMsg: string; absent?: true }
 
 const pay = (provider = 'wxpay', orderInfo: unknown = { prepayid: 'wx1' }) =>
   new Promise<Outcome>((resolve) =>
     requestPayment({ provider, orderInfo, success: () => resolve({ ok: true }), fail: (e) => resolve({ ok: false, errMsg: e.errMsg }) }),
   )
 const choose = () =>
-  new Promise<Outcome>((resolve) => chooseLocation({ success: (place) => resolve({ ok: true, value: place }), fail: (e) => resolve({ ok: false, errMsg: e.errMsg }) }))
+  new Promise<Outcome>((resolve) =>
+    chooseLocation({ success: (place) => resolve({ ok: true, value: place }), fail: (e) => resolve({ ok: false, errMsg: e.errMsg, ...(e.absent ? { absent: true } : {}) }) }),
+  )
 
 describe('payment and map services in the browser build', () => {
   beforeEach(() => installPlatform(webPlatform()))
@@ -21,7 +23,7 @@ describe('payment and map services in the browser build', () => {
   })
 
   it('has no map chooser', async () => {
-    expect(await choose()).toEqual({ ok: false, errMsg: '地图选点不可用' })
+    expect(await choose()).toEqual({ ok: false, errMsg: '地图选点不可用', absent: true })
   })
 })
 
@@ -48,6 +50,7 @@ describe('payment and map services on a phone that has them', () => {
     fake.place = place
     expect(await choose()).toEqual({ ok: true, value: place })
     fake.place = undefined
-    expect(await choose()).toMatchObject({ ok: false })
+    // giving up is no missing service
+    expect(await choose()).toEqual({ ok: false, errMsg: 'chooseLocation:fail cancel' })
   })
 })

@@ -126,7 +126,8 @@ export function getUserAgent(): string {
   return platform().userAgent()
 }
 
-type Failure = (err: { errMsg: string }) => void
+/** `absent` is set when the platform has no such service at all, not when the service itself failed. */
+type Failure = (err: { errMsg: string; absent?: true }) => void
 
 /**
  * Runs a service that only some platforms have; where this one has none, `fail` hears `absent`,
@@ -134,7 +135,7 @@ type Failure = (err: { errMsg: string }) => void
  */
 function optionalService<T>(run: (() => Promise<T>) | undefined, absent: string, success?: (value: T) => void, fail?: Failure): void {
   if (!run) {
-    fail?.({ errMsg: absent })
+    fail?.({ errMsg: absent, absent: true })
     return
   }
   run().then(

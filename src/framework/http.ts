@@ -1,4 +1,4 @@
-import { platform } from './platform'
+import { platform, type HttpRequest } from './platform'
 
 export const REQUEST_TIMEOUT = 60000
 
@@ -70,7 +70,8 @@ function settle(outcome: Promise<Outcome>, timeout: number, success?: (r: HttpSu
   )
 }
 
-export function request(options: RequestOptions): void {
+/** What goes to the transport for a request: a POST carries its data as a JSON body. */
+export function httpRequestOf(options: Pick<RequestOptions, 'url' | 'method' | 'data' | 'header' | 'timeout'>): HttpRequest {
   const method = options.method ?? 'POST'
   const headers: Record<string, string> = { ...options.header }
   let body: string | undefined
@@ -78,10 +79,16 @@ export function request(options: RequestOptions): void {
     headers['Content-Type'] = 'application/json'
     body = JSON.stringify(options.data ?? {})
   }
-  const timeout = options.timeout ?? REQUEST_TIMEOUT
+  return { url: options.url, method, headers, body, timeout: options.timeout ?? REQUEST_TIMEOUT }
+}
+
+export function request(options: RequestOptions): void {
   let outcome: Promise<Outcome>
+  let timeout = options.timeout ?? REQUEST_TIMEOUT
   try {
-    outcome = platform().http({ url: options.url, method, headers, body, timeout })
+    const r = httpRequestOf(options)
+    timeout = r.timeout
+    outcome = platform().http(r)
   } catch (e) {
     outcome = Promise.reject(e)
   }

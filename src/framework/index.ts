@@ -14,6 +14,7 @@ export {
   stopPullDownRefresh,
   getShareCard,
   isTabRoute,
+  preloadPage,
 } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onShareAppMessage, onBackPress } from './hooks'
 export { usePage } from './context'
@@ -49,3 +50,4 @@ export { installPlatform, DownloadError } from './platform'
 export type { Platform } from './platform'
 export { webPlatform } from './web'
 export { createShell, startPages } from './shell'
+export { idleWork, startIdleWork } from './idle'

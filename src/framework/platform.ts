@@ -169,8 +169,8 @@ export interface Platform {
   }
   /** the query of the address the app was opened at, before its "#", where there is one */
   launchSearch?(): string
-  /** loads what feedback needs once the first page is up, so the first toast is not late */
-  warmUp?(): void
+  /** loads what feedback needs once the first page has its content, so the first toast is not late */
+  warmUp?(): Promise<unknown> | void
   /** the phone's own back key, where there is one */
   onBackKey?(listener: () => void): void
 }

@@ -4,6 +4,7 @@ import type { AppRegistry } from './registry'
 import { platform } from './platform'
 import { bindHistory } from './history'
 import { startStack, systemBack } from './stack'
+import { idleWork, startIdleWorkLater } from './idle'
 
 export const shellOptions: { icon: (path: string) => string } = { icon: (p) => p }
 
@@ -28,9 +29,10 @@ export function startPages(registry: AppRegistry): Promise<void> {
     if (p.history) bindHistory(p.history)
     p.onBackKey?.(() => void systemBack())
     document.getElementById('splash')?.remove()
-    // when the phone is idle: feedback's style sheets restyle the whole document as they arrive
-    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
-    if (p.warmUp) setTimeout(() => (idle ? idle(() => p.warmUp?.(), { timeout: 5000 }) : p.warmUp?.()), 1000)
+    // feedback's code and style sheets wait until the page's content is in: they restyle the whole
+    // document as they arrive, and on a slow link they would hold up the page's own code
+    if (p.warmUp) idleWork(() => p.warmUp?.(), { late: true })
+    startIdleWorkLater()
   })
   return started
 }

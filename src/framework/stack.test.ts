@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { AppRegistry, PageDef } from './registry'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, preloadPage, redirectTo, reLaunch, switchTab } from './stack'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, onPullDownRefresh } from './hooks'
 import { mountApp, type MountedApp } from './testing'
 
@@ -277,6 +277,31 @@ describe('page hooks', () => {
     await navigateBack()
     await a.settle()
     expect(document.querySelector('.page-pages_member_order_orderlist')?.textContent).toBe('store 7')
+  })
+})
+
+describe('fetching a page ahead', () => {
+  it('fetches a route’s code once, whatever its query; an unknown route fetches nothing', async () => {
+    const load = vi.fn(() => Promise.resolve(logPage('ahead')))
+    app = await mountApp({ ...registry, pages: [...registry.pages, { route: 'pages/ahead/index', title: 'ahead', load }] }, '/pages/index/index')
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await preloadPage('/pages/ahead/index?id=1')
+    await preloadPage('pages/ahead/index?id=2')
+    await preloadPage('/pages/nowhere')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(error).not.toHaveBeenCalled()
+    // nothing was opened
+    expect(app.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('tries again after a fetch that failed', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(logPage('ahead'))
+    app = await mountApp({ ...registry, pages: [...registry.pages, { route: 'pages/ahead/index', title: 'ahead', load }] }, '/pages/index/index')
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await preloadPage('/pages/ahead/index')
+    await preloadPage('/pages/ahead/index')
+    await preloadPage('/pages/ahead/index')
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -302,6 +302,23 @@ export function navigateBack(opts: { delta?: number; success?: () => void; fail?
   }, opts)
 }
 
+const preloaded = new Set<string>()
+
+/** Fetches a page's code ahead of its opening (once a route); an unknown route does nothing. */
+export async function preloadPage(url: string): Promise<void> {
+  const { path } = splitUrl(String(url ?? ''))
+  const def = findDef(resolvePath(path, ''))
+  if (!def || preloaded.has(def.route)) return
+  preloaded.add(def.route)
+  try {
+    await def.load()
+  } catch (e) {
+    // the opening itself will try again
+    preloaded.delete(def.route)
+    console.error(`page ${def.route} could not be fetched ahead`, e)
+  }
+}
+
 /** The live pages, bottom first, as the pages see them. */
 export function getCurrentPages(): PageRecord[] {
   return state.stack.map((p) => p)
@@ -375,6 +392,7 @@ export function resetStack(): void {
   queue = Promise.resolve()
   listeners.splice(0)
   navListeners.splice(0)
+  preloaded.clear()
 }
 
 export { platform }

@@ -13,6 +13,11 @@ export function getStorageSync(key: string): unknown {
     console.error('storage read failed', key, e)
     return ''
   }
+  return storedValue(raw)
+}
+
+/** A stored text as the value it was stored as; nothing stored reads as the empty text. */
+export function storedValue(raw: string | null): unknown {
   if (raw === null) return ''
   try {
     return JSON.parse(raw) as unknown

@@ -8,11 +8,14 @@ import AppShell from './AppShell.vue'
 import { installPlatform, type ChosenPlace, type CompressRequest, type PaymentRequest, type ShareRequest, type DialogAnswer, type DialogOptions, type HttpOutcome, type HttpRequest, type PickedImage, type Platform, type ProviderService, type SystemInfo, type ToastOptions, type UploadRequest } from './platform'
 import type { AppRegistry } from './registry'
 import { fire, getCurrentPages, navigateTo, onNavigate, reLaunch, resetStack, setRegistry, systemBack, topPage, whenIdle, type HookName, type NavKind, type PageInstance, type PageRecord } from './stack'
+import { resetIdleWork } from './idle'
 import { shellOptions } from './shell'
 
 // what tests of the layers above need to name, so that they import nothing else of the framework
 export type { HttpOutcome, HttpRequest, SystemInfo, ToastOptions, UploadRequest } from './platform'
 export type { HookName, NavKind, PageInstance } from './stack'
+// the start-up script's requests, which outlive an app
+export { forgetEarly } from './early'
 
 export interface RecordedDialog extends DialogOptions {
   answer: DialogAnswer
@@ -197,10 +200,15 @@ function withBelow(registry: AppRegistry): AppRegistry {
  * Mounts the app shell with a fresh platform and opens `url` through the real stack; with `from`,
  * that page is opened first, so the page under test has one below it (BELOW is a blank one).
  */
-export async function mountApp(registry: AppRegistry, url: string, opts: { from?: string; fake?: FakePlatform; icon?: (p: string) => string } = {}): Promise<MountedApp> {
+export async function mountApp(
+  registry: AppRegistry,
+  url: string,
+  opts: { from?: string; fake?: FakePlatform; icon?: (p: string) => string; beforeOpen?: () => void } = {},
+): Promise<MountedApp> {
   registry = withBelow(registry)
   mounted?.unmount()
   resetStack()
+  resetIdleWork()
   const fake = opts.fake ?? createFakePlatform()
   installPlatform(fake)
   const pinia = createPinia()
@@ -220,8 +228,10 @@ export async function mountApp(registry: AppRegistry, url: string, opts: { from?
     await reLaunch({ url: opts.from })
     await settle()
     onNavigate((kind, u) => navigations.push({ kind, url: u }))
+    opts.beforeOpen?.()
     await navigateTo({ url })
   } else {
+    opts.beforeOpen?.()
     await reLaunch({ url })
     onNavigate((kind, u) => navigations.push({ kind, url: u }))
   }
@@ -255,6 +265,7 @@ export async function mountApp(registry: AppRegistry, url: string, opts: { from?
       if (mounted !== app) return
       wrapper.unmount()
       resetStack()
+      resetIdleWork()
       mounted = null
     },
   }

@@ -1,14 +1,36 @@
-import { fetchWithin, TimeoutError } from './fetchWithin'
-import type { DialogAnswer, DialogOptions, HttpOutcome, HttpRequest, PickedImage, Platform, ToastOptions, UploadRequest } from './platform'
+import { takeEarly } from './early'
+import { APP_VERSION, capacitor, platformName, send, sendHttp } from './browser'
+import type { DialogAnswer, DialogOptions, HttpRequest, PickedImage, Platform, ToastOptions, UploadRequest } from './platform'
 
 // Vant's toast and dialog (and their styles) load on first use, keeping them off the first screen.
 // The sheets that they share go in first: arriving after a component's own sheet, they would paint
-// over it (a white toast with white text).
-const popupStyle = () => Promise.all([import('vant/es/popup/style'), import('vant/es/loading/style')])
-const vantToast = () => popupStyle().then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/style')])).then(([m]) => m)
-const vantDialog = () => popupStyle().then(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])).then(([m]) => m)
-const webMedia = () => import('./webMedia')
+// over it (a white toast with white text). Vant's icon sheet is left out, font and all: the toast's
+// two icons come from a small sheet of their own, made at build time from the same font.
+const popupStyle = () =>
+  Promise.all([
+    import('vant/es/style/base.css'),
+    import('vant/es/badge/index.css'),
+    import('virtual:feedback-icons.css'),
+    import('vant/es/loading/index.css'),
+    import('vant/es/overlay/index.css'),
+    import('vant/es/popup/index.css'),
+  ])
+const vantToast = () => popupStyle().then(() => Promise.all([import('vant/es/toast'), import('vant/es/toast/index.css')])).then(([m]) => m)
+const vantDialog = () =>
+  popupStyle()
+    .then(() =>
+      Promise.all([
+        import('vant/es/dialog'),
+        import('vant/es/button/index.css'),
+        import('vant/es/action-bar/index.css'),
+        import('vant/es/action-bar-button/index.css'),
+        import('vant/es/dialog/index.css'),
+      ]),
+    )
+    .then(([m]) => m)
+// the picture viewer's placeholders draw more of Vant's icons: it brings the whole sheet
 const vantPreview = () => popupStyle().then(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])).then(([m]) => m)
+const webMedia = () => import('./webMedia')
 
 /** The widest the app's column gets (the root font size and the shell's width use the same). */
 const COLUMN_MAX_WIDTH = 480
@@ -18,15 +40,6 @@ function safeStorage(): Storage | null {
     return window.localStorage
   } catch {
     return null
-  }
-}
-
-async function send(url: string, init: RequestInit, timeout: number): Promise<HttpOutcome> {
-  try {
-    const { status, body } = await fetchWithin(url, init, timeout, (res) => res.text())
-    return { ok: true, status, text: body }
-  } catch (e) {
-    return { ok: false, error: e instanceof TimeoutError ? 'timeout' : String(e) }
   }
 }
 
@@ -53,18 +66,9 @@ function pickFiles(count: number): Promise<PickedImage[]> {
 
 const toastType = (icon: ToastOptions['icon']) => (icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text')
 
-interface CapacitorBridge {
-  isNativePlatform(): boolean
-  getPlatform(): string
-}
-
-/** The phone shell injects its bridge; the web build does not load Capacitor at all. */
-function capacitor(): CapacitorBridge | undefined {
-  return (window as unknown as { Capacitor?: CapacitorBridge }).Capacitor
-}
-
 export function webPlatform(): Platform {
   const native = capacitor()?.isNativePlatform() ?? false
+  const name = platformName()
   let loadingShown = false
 
   return {
@@ -112,7 +116,8 @@ export function webPlatform(): Platform {
       void vantToast().then((m) => m.closeToast())
     },
     http(r: HttpRequest) {
-      return send(r.url, { method: r.method, headers: r.headers, body: r.body }, r.timeout)
+      // the start-up script may have sent this very request already
+      return takeEarly(r) ?? sendHttp(r)
     },
     upload(r: UploadRequest) {
       const form = new FormData()
@@ -121,12 +126,12 @@ export function webPlatform(): Platform {
       return send(r.url, { method: 'POST', headers: r.headers, body: form }, r.timeout)
     },
     systemInfo: async () => ({
-      platform: native ? capacitor()!.getPlatform() : 'web',
+      platform: name,
       // the app's screen is its column, a phone's width even on a wide browser window
       screenWidth: Math.min(window.innerWidth, COLUMN_MAX_WIDTH),
       screenHeight: window.innerHeight,
     }),
-    appVersion: () => '1.0',
+    appVersion: () => APP_VERSION,
     openUrl(url) {
       if (native) void import('@capacitor/browser').then((m) => m.Browser.open({ url }))
       else window.open(url, '_blank', 'noopener')
@@ -150,8 +155,7 @@ export function webPlatform(): Platform {
     },
     userAgent: () => navigator.userAgent,
     warmUp() {
-      void vantToast()
-      void vantDialog()
+      return Promise.all([vantToast(), vantDialog()])
     },
     // sharing, outside sign-in and payment SDKs and a map chooser are not in this build, as on a
     // phone without them: no `share`, `requestPayment` or `chooseLocation`

@@ -1,7 +1,7 @@
 // What the browser does for two services that no first screen uses: saving a picture and the
 // location. They load on first use.
 import { REQUEST_TIMEOUT as DOWNLOAD_TIMEOUT } from './http'
-import { fetchWithin } from './fetchWithin'
+import { fetchWithin } from './browser'
 import { DownloadError, type Position } from './platform'
 
 // The browser gives WGS-84; shops in China locate in GCJ-02.

@@ -56,8 +56,8 @@ export interface GoodsInfo {
   group_type?: number | string
   /** promotion goods: 1 on sale */
   marketable?: number | string
-  /** promotion goods: time left, split by the server */
-  lasttime?: TimeLeft
+  /** promotion goods: time left, split by the server; a text ("已经结束") once it is no running time */
+  lasttime?: TimeLeft | string
   /** team-buy goods */
   pintuan_rule?: TeamBuyRule
   pintuan_price?: string | number

@@ -1,5 +1,6 @@
 // Team buying: one team as the server sends it, and the view that the order pages keep of it.
 // A goods' rule is `TeamBuyRule` (storefront.ts).
+import type { GoodsInfo } from './goods'
 import type { CountdownParts } from './shell'
 
 /** One member record of a team; the leader's `id` equals its `team_id`. */
@@ -55,4 +56,38 @@ export interface OpenTeamRow {
   team_nums: number
   /** time until the team closes */
   remainder_time: CountdownParts
+  /** its members, for the team popup */
+  teams: TeamMember[]
 }
+
+/** One open team as `pintuan.goodsinfo` lists it under `pintuan_record`: the member shown for it and its members. */
+export interface OpenTeamRecord {
+  id: number | string
+  team_id: number | string
+  user_avatar: string
+  nickname: string
+  /** places still open */
+  team_nums: number
+  /** Unix seconds: when the team closes */
+  close_time: number
+  teams: TeamMember[]
+  [field: string]: unknown
+}
+
+/** The team shown in the team-buy detail's popup, and the team its join button hands over. */
+export interface TeamPopupView {
+  list: TeamMember[]
+  team_nums: number
+  /** time until the team closes */
+  team_time: CountdownParts
+  /** the team to join */
+  id: number | string
+}
+
+/** A goods on team-buy offer as its detail reads it (`pintuan.goodsinfo`): its rule, team price and open teams. */
+export interface TeamBuyGoods extends GoodsInfo {
+  pintuan_record?: OpenTeamRecord[]
+}
+
+/** A row of `pintuan.list`: a goods on team-buy offer as the list reads it. */
+export type TeamBuyListGoods = Pick<GoodsInfo, 'id' | 'name' | 'image_url' | 'price' | 'comments_count'> & Partial<GoodsInfo>

@@ -6,7 +6,7 @@ import { loadToHide, loadToShow, navigateTo, successToShow } from '@/common/comm
 import { storedToken } from '@/common/db'
 import * as routes from '@/common/routes'
 import { useSubmit } from '@/common/submit'
-import type { ProductInfo } from '@/common/types'
+import type { ApiReply, ProductInfo } from '@/common/types'
 import { leadsTo, spesClassHandle } from '@/components/spec/spesClassHandle'
 
 /** the "加载中" of a specification change stays this long, whatever the reply does */
@@ -19,11 +19,22 @@ export function hasProduct(product: Partial<ProductInfo>): boolean {
   return product.id !== undefined && product.id !== null && String(product.id) !== ''
 }
 
+/** the team that a team purchase joins */
+export type TeamId = number | string
+
 export interface BuyPanelOptions {
   /** the query's goods id, which the analytics clicks carry */
   goodsId: Ref<number | string>
   /** after a product went into the cart: the page refreshes its cart badge */
-  onAddedToCart: () => void
+  onAddedToCart?: () => void
+  /** the product call of a specification change; the goods detail's own unless a page has another */
+  productInfo?: (params: Params, callback: (reply: ApiReply<ProductInfo>) => void) => void
+  /**
+   * For the pages whose every purchase goes straight to the checkout (promotion and team buy): what
+   * the cart record carries beside the product and quantity, for the kept mode and team. These
+   * pages report no clicks of the panel.
+   */
+  checkoutWith?: (mode: number | undefined, team: TeamId | undefined) => Params
 }
 
 /**
@@ -36,6 +47,7 @@ export function useBuyPanel(options: BuyPanelOptions) {
   const buyNum = ref(1)
   const minBuyNum = ref(1)
   const type = ref<number | undefined>(2)
+  const team = ref<TeamId | undefined>()
   const buyShow = ref(false)
   const stock = computed(() => Number(product.value.stock) || 0)
   const minNums = computed(() => (stock.value > minBuyNum.value ? minBuyNum.value : stock.value))
@@ -48,10 +60,11 @@ export function useBuyPanel(options: BuyPanelOptions) {
     product.value = spesClassHandle(next)
   }
 
-  function toshow(mode?: number) {
+  function toshow(mode?: number, joining?: TeamId) {
     // nothing to buy until the product has arrived
     if (!hasProduct(product.value)) return
     type.value = mode
+    team.value = joining
     buyShow.value = true
   }
 
@@ -65,8 +78,9 @@ export function useBuyPanel(options: BuyPanelOptions) {
     const token = storedToken()
     const data: Params = { id }
     if (token) data.token = token
+    const ask = options.productInfo ?? api.getProductInfo
     // whichever reply comes last is the product shown; a failure changes nothing
-    api.getProductInfo(data, (res) => {
+    ask(data, (res) => {
       if (!isOk(res) || !res.data || typeof res.data !== 'object') return
       buyNum.value = Math.min(Number(res.data.stock) || 0, minBuyNum.value)
       show(res.data)
@@ -82,8 +96,9 @@ export function useBuyPanel(options: BuyPanelOptions) {
   function clickHandle() {
     if (!hasProduct(product.value) || !confirm.begin()) return
     const mode = type.value
+    if (options.checkoutWith) return toCheckout(options.checkoutWith(mode, team.value))
     if (mode === 1) addToCart()
-    else buyNow()
+    else toCheckout({ type: 2 })
     void ActionListener(0, mode === 1 ? CLICK.addToCart : CLICK.buyNow, options.goodsId.value)
   }
 
@@ -100,16 +115,17 @@ export function useBuyPanel(options: BuyPanelOptions) {
       { product_id: product.value.id, nums: buyNum.value },
       confirm.then((res) => {
         toclose()
-        options.onAddedToCart()
+        options.onAddedToCart?.()
         successToShow(res.msg)
       }),
     )
   }
 
-  function buyNow() {
+  /** into the cart marked for this purchase alone, then the checkout with the new line */
+  function toCheckout(mark: Params) {
     if (!sendable()) return
     api.addCart(
-      { product_id: product.value.id, nums: buyNum.value, type: 2 },
+      { product_id: product.value.id, nums: buyNum.value, ...mark },
       confirm.then((res) => {
         toclose()
         navigateTo(routes.checkout(res.data))
@@ -122,5 +138,5 @@ export function useBuyPanel(options: BuyPanelOptions) {
     submitStatus.value = false
   })
 
-  return { product, buyNum, minBuyNum, type, submitStatus, buyShow, minNums, show, toshow, toclose, changeSpes, bindChange, clickHandle }
+  return { product, buyNum, minBuyNum, type, team, submitStatus, buyShow, minNums, show, toshow, toclose, changeSpes, bindChange, clickHandle }
 }

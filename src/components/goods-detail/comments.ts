@@ -13,11 +13,12 @@ export interface ShownComment extends Pick<GoodsCommentEntry, 'score' | 'addon' 
 /** comments a page, on every page that shows them */
 export const COMMENTS_A_PAGE = 5
 
-export function shownComment(e: GoodsCommentEntry): ShownComment {
+/** `dateFlag`: the goods detail's date text; the promotion and team-buy pages date without it */
+export function shownComment(e: GoodsCommentEntry, dateFlag = true): ShownComment {
   return {
     ...e,
     user: isRecord(e.user) ? e.user : {},
-    ctime: timeToDate(e.ctime, true),
+    ctime: timeToDate(e.ctime, dateFlag),
     images_url: Array.isArray(e.images_url) ? e.images_url : [],
   }
 }
@@ -27,9 +28,9 @@ export function shownComment(e: GoodsCommentEntry): ShownComment {
  * total count against the comments held, not the size of the page: a short page with a larger
  * count still leaves more.
  */
-export function commentsPage(data: Partial<GoodsCommentPage> | null | undefined, held: number): PageOfRows<ShownComment> & { count: number } {
+export function commentsPage(data: Partial<GoodsCommentPage> | null | undefined, held: number, dateFlag = true): PageOfRows<ShownComment> & { count: number } {
   const page = isRecord(data) ? data : {}
   const count = Number(page.count) || 0
-  const rows = (Array.isArray(page.list) ? page.list : []).map(shownComment)
+  const rows = (Array.isArray(page.list) ? page.list : []).filter(isRecord).map((e) => shownComment(e as GoodsCommentEntry, dateFlag))
   return { rows, count, more: count > held + rows.length }
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import * as framework from '@/framework'
 import QeltoGoods from './qelto-goods.vue'
 import { openWidgetPage, renderWidget, tap, texts, WIDGET_PAGE, type WidgetPage } from './testing'
 
@@ -59,6 +60,19 @@ describe('goods widget: layout', () => {
     expect(first.find('img').attributes()).toMatchObject({ src: '/static/seed/goods-1.png', loading: 'lazy' })
     expect(first.find('img').classes()).toContain('have-none')
     expect(first.find('.goods-price').text()).toBe('￥59.90')
+  })
+})
+
+describe('goods widget: the goods detail ahead of a tap', () => {
+  it('marks its tiles for the bench and fetches the detail page’s code once the page is idle', async () => {
+    const ahead = vi.spyOn(framework, 'preloadPage').mockResolvedValue()
+    page = await openWidgetPage(QeltoGoods, params())
+    expect(page.app.wrapper.findAll('[data-bench="home-goods"]')).toHaveLength(goods.length)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(ahead).not.toHaveBeenCalled()
+    framework.startIdleWork()
+    await vi.waitFor(() => expect(ahead).toHaveBeenCalledWith('/pages/goods/index/index'))
+    expect(ahead).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,7 +1,6 @@
 import { defineComponent, h, onErrorCaptured, ref, shallowReactive, type Component, type PropType } from 'vue'
-import type { PageWidget, WidgetLink } from '@/common/types'
-import { isRecord } from '@/common/loose'
-import { choiceOf, entriesOf, pictureOf, settingsOf } from './settings'
+import type { PageWidget } from '@/common/types'
+import { FIRST_SCREEN } from './firstScreen'
 
 /** The widget codes of the page builder; a widget's file is `qelto-<code>.vue`. */
 export const WIDGET_CODES = [
@@ -25,18 +24,10 @@ export const WIDGET_CODES = [
 
 export type WidgetCode = (typeof WIDGET_CODES)[number]
 
-type Loader = () => Promise<Component>
-
-// The kinds that usually open a page come with the page builder itself, so the first screen is
-// drawn as soon as the layout arrives. The others are chunks of their own, fetched once the
-// first screen's pictures are in: the first screen never waits for what stands below it.
-export const FIRST_SCREEN: ReadonlySet<string> = new Set(['search', 'imgSlide', 'navBar', 'notice'])
+export { FIRST_SCREEN, firstScreenPictures, preloadFirstScreen } from './firstScreen'
 
 const eager = import.meta.glob<Component>(['./qelto-search.vue', './qelto-imgSlide.vue', './qelto-navBar.vue', './qelto-notice.vue'], {
   eager: true,
-  import: 'default',
-})
-const lazy = import.meta.glob<Component>(['./qelto-*.vue', '!./qelto-search.vue', '!./qelto-imgSlide.vue', '!./qelto-navBar.vue', '!./qelto-notice.vue'], {
   import: 'default',
 })
 
@@ -45,15 +36,31 @@ const known = new Set<string>(WIDGET_CODES)
 
 /** The widgets at hand, by code: drawn at once when their code is already here. */
 const ready = shallowReactive(new Map<string, Component>())
-const loaders = new Map<string, Loader>()
-const loading = new Map<string, Promise<Component | undefined>>()
-
 for (const [file, comp] of Object.entries(eager)) if (known.has(codeOf(file))) ready.set(codeOf(file), comp)
-for (const [file, load] of Object.entries(lazy)) if (known.has(codeOf(file))) loaders.set(codeOf(file), load)
+/** the codes whose widget comes with the chunk below the first screen */
+const below = new Set<string>(WIDGET_CODES.filter((c) => !ready.has(c)))
+let loadingBelow: Promise<boolean> | undefined
+
+/** Fetches the chunk of the widgets below the first screen, once; false when it failed to load. */
+export function loadBelowFirstScreen(): Promise<boolean> {
+  loadingBelow ??= import('./below').then(
+    (m) => {
+      for (const [file, comp] of Object.entries(m.belowWidgets)) if (known.has(codeOf(file))) ready.set(codeOf(file), comp)
+      return true
+    },
+    (e: unknown) => {
+      // a chunk that failed (flaky network) may be asked for again by the next layout
+      loadingBelow = undefined
+      console.error('the widgets below the first screen failed to load', e)
+      return false
+    },
+  )
+  return loadingBelow
+}
 
 /** Whether a code names a widget that this build has; exact text, nothing inherited. */
 export function hasWidget(code: unknown): code is WidgetCode {
-  return typeof code === 'string' && (ready.has(code) || loaders.has(code))
+  return typeof code === 'string' && (ready.has(code) || below.has(code))
 }
 
 /** The widget of a code once its code has loaded (reactive: a render that asked is drawn again). */
@@ -62,47 +69,9 @@ export function widgetFor(code: string): Component | undefined {
 }
 
 /** Starts loading a widget's code, once; resolves to the widget, or undefined when it failed to load. */
-export function loadWidget(code: string): Promise<Component | undefined> {
-  const have = ready.get(code)
-  if (have) return Promise.resolve(have)
-  let p = loading.get(code)
-  if (!p) {
-    const load = loaders.get(code)
-    if (!load) return Promise.resolve(undefined)
-    p = load().then(
-      (comp) => {
-        ready.set(code, comp)
-        return comp
-      },
-      (e: unknown) => {
-        // a chunk that failed (flaky network) may be asked for again by the next layout
-        loading.delete(code)
-        console.error(`widget ${code} failed to load`, e)
-        return undefined
-      },
-    )
-    loading.set(code, p)
-  }
-  return p
-}
-
-// the pictures that each first-screen kind shows at once
-const picturesAtOnce: Record<string, (params: unknown) => string[]> = {
-  imgSlide: (params) => entriesOf<WidgetLink>(params).slice(0, 1).map((e) => pictureOf(e.image)),
-  // a bar whose row size is not 3, 4 or 5 shows no items
-  navBar: (params) => (choiceOf(settingsOf(params).limit, ['3', '4', '5']) ? entriesOf<WidgetLink>(params).map((e) => pictureOf(e.image)) : []),
-}
-
-/**
- * Starts fetching the pictures of the widgets at the top of a layout (up to the first widget of
- * another kind), so that they travel while the layout is being drawn.
- */
-export function preloadFirstScreen(items: readonly unknown[]): void {
-  if (typeof Image === 'undefined') return
-  for (const item of items) {
-    if (!isRecord(item) || typeof item.widget_code !== 'string' || !FIRST_SCREEN.has(item.widget_code)) return
-    for (const src of picturesAtOnce[item.widget_code]?.(item.params) ?? []) if (src) new Image().src = src
-  }
+export async function loadWidget(code: string): Promise<Component | undefined> {
+  if (!ready.has(code) && below.has(code)) await loadBelowFirstScreen()
+  return ready.get(code)
 }
 
 /** Resolves once the layout's widgets of the first-screen kinds can be drawn. */
@@ -113,7 +82,7 @@ export async function firstScreenLoaded(items: readonly PageWidget[]): Promise<v
 
 /** The codes this build has a widget for. */
 export function presentCodes(): string[] {
-  return WIDGET_CODES.filter((c) => ready.has(c) || loaders.has(c))
+  return WIDGET_CODES.filter((c) => ready.has(c) || below.has(c))
 }
 
 function declaredProps(comp: Component): string[] {

@@ -186,6 +186,14 @@ describe('the goods poster', () => {
     expect(Object.keys(sent[0])).toEqual(['id', 'type', 'source', 'return_url', ...Object.keys(extra)])
   })
 
+  it.each([0, '0', undefined])('asks for nothing while the goods id is %j', async (goodsId) => {
+    const t = await open(() => {}, { ...card, goodsId })
+    t.shop.handlers['user.getposter'] = () => failure('商品不存在')
+    await t.tap('生成海报')
+    expect(t.shop.sent('user.getposter')).toEqual([])
+    expect(t.fake.toasts).toEqual([])
+  })
+
   it('closes, then opens the poster page with the address as one query value', async () => {
     const t = await open(() => {}, card)
     t.shop.handlers['user.getposter'] = () => reply(poster)

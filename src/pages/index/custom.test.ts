@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { getShareCard, navigateTo } from '@/framework'
 import { BELOW, type MountedApp } from '@/framework/testing'
-import { failure, reply } from '@/common/testing'
+import { failure, followShareCard, reply } from '@/common/testing'
 import type { PageWidget } from '@/common/types'
 import { loadWidget } from '@/components/qelto/widgets'
 import { openLayoutPage, sharedText, spacer, spacers, type OpenOptions } from './layout-fixture'
@@ -53,6 +53,20 @@ describe('custom page', () => {
     expect(spacers(app)).toEqual(['0.02rem'])
     expect(titleOf('pages/index/custom')).toBe('首页')
     expect(sharedText()).toBe('type=8&page_code=mobile_home&invite=')
+  })
+
+  it('a page code and a share code holding "&" and "=" come back whole from its share card', async () => {
+    layouts['summer&kids'] = { name: '暑期亲子', items: [spacer(4)] }
+    const { app, shop } = await openCustom('/pages/index/custom?page_code=' + encodeURIComponent('summer&kids'), {
+      token: 'tok-1',
+      handlers: { 'user.sharecode': () => reply('A&B=C') },
+    })
+    const invite = await followShareCard(app)
+    expect(app.top().route).toBe('pages/index/custom')
+    expect(app.top().query).toEqual({ page_code: 'summer&kids' })
+    expect(shop.sent('pages.getpageconfig').at(-1)).toEqual({ code: 'summer&kids' })
+    expect(spacers(app)).toEqual(['0.08rem'])
+    expect(invite).toBe('A&B=C')
   })
 
   it('before any reply is titled 页面 and shares an empty title', async () => {

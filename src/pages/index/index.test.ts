@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { getShareCard, switchTab } from '@/framework'
 import { createFakePlatform, mountApp, type MountedApp } from '@/framework/testing'
-import { failure, fakeShop, reply } from '@/common/testing'
+import { failure, fakeShop, followShareCard, reply } from '@/common/testing'
 import { useStore } from '@/common/store'
 import { registry } from '@/pages'
 import { loadWidget } from '@/components/qelto/widgets'
@@ -52,6 +52,12 @@ describe('home page', () => {
   ])('shares the invite of $name', async ({ answer, code }) => {
     await openHome({ token: 'tok-1', handlers: { 'user.sharecode': () => answer } })
     expect(sharedText()).toBe('type=1&invite=' + code)
+  })
+
+  it('a share code holding "&" and "=" is kept whole by the landing page of its card', async () => {
+    const { app } = await openHome({ token: 'tok-1', handlers: { 'user.sharecode': () => reply('A&B=C') } })
+    expect(await followShareCard(app)).toBe('A&B=C')
+    expect(app.routes()).toEqual(['pages/index/index'])
   })
 
   it.each([

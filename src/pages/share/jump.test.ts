@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { BELOW, type MountedApp } from '@/framework/testing'
 import { getStorageSync, onLoad, type AppRegistry, type Query } from '@/framework'
 import { shareParameterDecode } from '@/common/common'
+import * as routes from '@/common/routes'
 import { openPage } from '@/common/testing'
 import { registry } from '@/pages'
 
@@ -89,9 +90,20 @@ describe('share landing: each share type opens its target with the shared values
     expect(onward).toEqual([{ kind: 'redirectTo', url: '/pages/goods/index/index?id=5' }])
   })
 
-  it('hands values with reserved and non-ASCII characters on unchanged, decoded exactly once', async () => {
-    const { arrival } = await land(landing('type=8&page_code=sale?x=1#top+%41&invite=邀请100%'))
-    expect(arrival.query).toEqual({ page_code: 'sale?x=1#top+%41' })
+  it.each([
+    ['a custom page', { type: 8, page_code: 'summer&kids', invite: 'A&B=C' }, { page_code: 'summer&kids' }, 'A&B=C'],
+    ['a goods', { type: 2, id: '12&from=ad', invite: '100%' }, { id: '12&from=ad' }, '100%'],
+    ['signs of a query and escapes', { type: 8, page_code: 'sale?x=1#top+%41', invite: '邀请=码&' }, { page_code: 'sale?x=1#top+%41' }, '邀请=码&'],
+    ['an article, every value', { type: 4, id: '3=4', id_type: '1&2', invite: '%E4' }, { id: '3=4', id_type: '1&2' }, '%E4'],
+  ])('%s: values holding "&", "=" and "%%" come back whole from the card\'s link', async (_kind, pairs, query, invite) => {
+    const { arrival } = await land(routes.shareJump(pairs))
+    expect(arrival.query).toEqual(query)
+    expect(arrival.invite).toBe(invite)
+  })
+
+  it('takes the raw values of a link made before values were escaped as they stand', async () => {
+    const { arrival } = await land(landing('type=8&page_code=sale?x=1#top+&invite=邀请100%'))
+    expect(arrival.query).toEqual({ page_code: 'sale?x=1#top+' })
     expect(arrival.invite).toBe('邀请100%')
   })
 

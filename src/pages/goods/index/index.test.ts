@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/framework'
 import { BELOW, type FakePlatform, type HttpOutcome, type HttpRequest } from '@/framework/testing'
-import { failure, openPage, reply, type FakeShop, type PageTest, type ShopHandler } from '@/common/testing'
+import { failure, followShareCard, openPage, reply, type FakeShop, type PageTest, type ShopHandler } from '@/common/testing'
 import { config } from '@/common/config'
 import { shareParameterDecode } from '@/common/common'
 import { comment } from '@/components/goods-detail/comments-fixture'
@@ -165,9 +165,17 @@ describe('goods detail: load calls', () => {
     expect(t.methods()).toEqual([])
   })
 
-  it('a success without a goods record counts as a failure', async () => {
-    const t = await open({ handlers: { 'goods.getdetial': () => reply(null) } })
+  it.each<[string, unknown]>([
+    ['no goods record', null],
+    ['a list', [goods()]],
+    ['an empty record', {}],
+    ['a goods without its id', goods({ id: undefined })],
+    ['a goods with the id 0', goods({ id: 0 })],
+    ['a goods with an empty id', goods({ id: '' })],
+  ])('a success with %s counts as a failed load: "获取失败", then back', async (_, data) => {
+    const t = await open({ signedIn: true, handlers: { 'goods.getdetial': () => reply(data, '获取成功') } })
     expect(t.toasts()).toEqual(['获取失败'])
+    expect(t.shop.sent('user.addgoodsbrowsing')).toEqual([])
     await vi.advanceTimersByTimeAsync(1500)
     await t.settle()
     expect(t.app.routes()).toEqual([BELOW.slice(1)])
@@ -332,6 +340,18 @@ describe('goods detail: favourite', () => {
     expect(t.clicks()).toEqual([[6, 5]])
   })
 
+  it('is ignored until the goods has arrived', async () => {
+    let detail: ReturnType<typeof holdMethod> | undefined
+    const t = await open({ signedIn: true, handlers: { 'user.goodscollection': () => failure('商品不存在或已下架') }, setup: (fake) => (detail = holdMethod(fake, 'goods.getdetial')) })
+    await t.tap('.goods-bar-fav')
+    expect(t.shop.sent('user.goodscollection')).toEqual([])
+    expect(t.clicks()).toEqual([])
+    expect(t.fake.toasts).toEqual([])
+    await detail!.answer(0, t)
+    await t.tap('.goods-bar-fav')
+    expect(t.shop.sent('user.goodscollection')).toEqual([{ goods_id: 5 }])
+  })
+
   it('reports 6 only once the reply has arrived', async () => {
     const t = await open({ handlers: { 'user.goodscollection': () => reply(null, '收藏成功') } })
     const held = holdMethod(t.fake, 'user.goodscollection')
@@ -362,6 +382,18 @@ describe('goods detail: sharing', () => {
     expect(t.app.routes().at(-1)).toBe('pages/share')
   })
 
+  it('"生成海报" is ignored until the goods id is known', async () => {
+    let detail: ReturnType<typeof holdMethod> | undefined
+    const t = await open({ handlers: { 'user.getposter': () => failure('商品不存在') }, setup: (fake) => (detail = holdMethod(fake, 'goods.getdetial')) })
+    await t.tap('.goods-share')
+    await t.tap('.goods-share-pop .share-item', '生成海报')
+    expect(t.fake.requests.filter((r) => JSON.parse(r.body ?? '{}').method === 'user.getposter')).toEqual([])
+    expect(t.fake.toasts).toEqual([])
+    await detail!.answer(0, t)
+    await t.tap('.goods-share-pop .share-item', '生成海报')
+    expect(t.shop.sent('user.getposter')).toMatchObject([{ id: 5 }])
+  })
+
   it('shares the web-shop address of the goods with its name, brief and picture', async () => {
     const t = await open({
       query: '?id=05',
@@ -390,6 +422,14 @@ describe('goods detail: sharing', () => {
       imageUrl: 'http://img.test/a1.png',
       path: '/pages/share/jump?scene=' + shareParameterDecode('type=2&id=5&invite=' + invite),
     })
+  })
+
+  it('a share code holding "&" and "=" is kept whole by the landing page, which opens this goods', async () => {
+    const t = await open({ signedIn: true, handlers: { 'user.sharecode': () => reply('A&B=C') } })
+    const invite = await followShareCard(t.app)
+    expect(t.app.top().route).toBe(ROUTE)
+    expect(t.app.top().query).toEqual({ id: '5' })
+    expect(invite).toBe('A&B=C')
   })
 
   it('a share card before the detail has arrived carries empty texts', async () => {

@@ -183,10 +183,26 @@ describe('address editor: editing', () => {
     expect(app!.routes()).toEqual([BELOW.slice(1)])
   })
 
-  it('a failed load shows its fixed text', async () => {
-    await openEditor('?ship_id=99')
+  // the edit sends the whole record back: a field it could not read would be overwritten
+  it.each<[string, ShopHandler]>([
+    ['a failure reply', () => failure('该收货地址不存在')],
+    ['a detail without is_def', () => reply({ ...SHIP, is_def: undefined })],
+    ['a detail with is_def 0', () => reply({ ...SHIP, is_def: 0 })],
+    ['a detail without a name', () => reply({ ...SHIP, name: undefined })],
+    ['a detail without a district', () => reply({ ...SHIP, area_id: null })],
+    ['a detail without the region names', () => reply({ ...SHIP, area_name: undefined })],
+    ['a detail with a mobile record', () => reply({ ...SHIP, mobile: { n: 1 } })],
+    ['an empty record', () => reply({})],
+  ])('%s counts as a failed load: its fixed text, empty fields, and the edit is refused however it is filled in', async (_case, detail) => {
+    const { shop } = await openEditor('?ship_id=7', { 'user.getshipdetail': detail })
     expect(toastTitles()).toEqual(['获取收货地址信息出现问题'])
-    expect(regionText()).toBe('')
+    expect([el<HTMLInputElement>('.ship-name')!.value, el<HTMLInputElement>('.ship-mobile')!.value, regionText()]).toEqual(['', '', ''])
+    await fill('张三', '13900139000', '人民路1号')
+    await chooseRegion('上海市', '上海市', '徐汇区')
+    await tap('.ship-save')
+    expect(toastTitles().at(-1)).toBe('获取收货地址信息出现问题')
+    expect(shop.sent('user.editship')).toEqual([])
+    expect(el<HTMLButtonElement>('.ship-save')!.disabled).toBe(false)
   })
 })
 
@@ -208,7 +224,6 @@ describe('address editor: the region and its district id', () => {
   it.each([
     ['a failure reply', () => failure('地区不存在')],
     ['a success without an id', () => reply(null)],
-    ['a success with id 0', () => reply(0)],
   ])('a failed lookup (%s): the notice, and the row goes back to the district the id names', async (_case, answer) => {
     const { fake, shop } = await openEditor('', { 'user.getareaid': answer })
     await chooseRegion('上海市', '上海市', '黄浦区')
@@ -217,6 +232,21 @@ describe('address editor: the region and its district id', () => {
     await fill('张三', '13900139000', '人民路1号')
     await tap('.ship-save')
     expect(shop.sent('user.vuesaveusership')).toMatchObject([{ area_id: 110101 }])
+  })
+
+  it.each([0, '0'])('a lookup that names district %j leaves the address without one: "保存" refuses with the region text, before the street address, and sends nothing', async (district) => {
+    const { fake, shop } = await openEditor('?ship_id=7', {
+      'user.getshipdetail': () => reply({ ...SHIP, area_id: 110101, area_name: '北京市 北京市 东城区' }),
+      'user.getareaid': () => reply(district),
+    })
+    await chooseRegion('北京市', '北京市', '西城区')
+    expect(fake.dialogs).toEqual([])
+    expect(regionText()).toBe('北京市 北京市 西城区')
+    await type('.ship-address', '')
+    await tap('.ship-save')
+    expect(toastTitles()).toEqual(['请选择地区信息'])
+    expect(shop.sent('user.editship')).toEqual([])
+    expect(el<HTMLButtonElement>('.ship-save')!.disabled).toBe(false)
   })
 
   it('after an edit page\'s failed lookup, the loaded district stays on the row and in the save', async () => {
@@ -239,13 +269,6 @@ describe('address editor: the region and its district id', () => {
     expect(shop.sent('user.vuesaveusership')).toEqual([])
   })
 
-  it('with no address loaded, nothing names a district: the save is refused with the region text', async () => {
-    const { shop } = await openEditor('?ship_id=99')
-    await fill('张三', '13900139000', '人民路1号')
-    await tap('.ship-save')
-    expect(toastTitles().at(-1)).toBe('请选择地区信息')
-    expect(shop.sent('user.editship')).toEqual([])
-  })
 
   it('cancelling the picker leaves the row and the id as they were', async () => {
     const { shop } = await openEditor()

@@ -125,6 +125,35 @@ describe('personal data: a save only after the user has been read', () => {
     expect(toastTitles().at(-1)).toBe('个人信息获取失败，无法保存')
     expect(shop.sent('user.editinfo')).toEqual([])
   })
+
+  // a save sends all three back: one that was not read would wipe what the server holds
+  it.each([
+    ['without a nickname', { ...USER, nickname: undefined }],
+    ['with a nickname record', { ...USER, nickname: { text: '小贝' } }],
+    ['without a sex', { ...USER, sex: undefined }],
+    ['with a sex outside 1 to 3', { ...USER, sex: 0 }],
+    ['without a birthday', { ...USER, birthday: undefined }],
+    ['with nothing at all', {}],
+  ])('a reply %s counts as a failed read: nothing shown, and the save refused', async (_case, user) => {
+    const { shop } = await openUserInfo({ 'user.info': () => reply(user, '获取成功') })
+    expect(toastTitles()).toEqual(['获取个人信息失败'])
+    expect([el<HTMLInputElement>('.user-nickname').value, birthdayText(), sexLabel()]).toEqual(['', '请选择', '男'])
+    await pick('.user-birthday', '2000年')
+    await save()
+    expect(toastTitles().at(-1)).toBe('个人信息获取失败，无法保存')
+    expect(shop.sent('user.editinfo')).toEqual([])
+  })
+
+  it.each([
+    ['sex as text', { ...USER, sex: '3' }, '未知'],
+    ['no birthday set', { ...USER, birthday: null }, '女'],
+  ])('a reply with %s is read', async (_case, user, label) => {
+    const { shop } = await openUserInfo({ 'user.info': () => reply(user) })
+    expect(sexLabel()).toBe(label)
+    await pick('.user-birthday', '2000年')
+    await save()
+    expect(shop.sent('user.editinfo')).toHaveLength(1)
+  })
 })
 
 describe('personal data: saving', () => {
