@@ -18,44 +18,38 @@ const clicks = async () => (await standInLog()).map((r) => [r.click_id, r.conten
 
 const PROOF = readFileSync(new URL('../src/static/image/camera.png', import.meta.url))
 
-/** The app anew at another route, in the same context (signed in alike), as the page that links there would open it. */
-async function reopen(page: Page, errors: string[], hash: string): Promise<Page> {
-  const next = await page.context().newPage()
-  next.on('pageerror', (e) => errors.push(String(e)))
-  const url = page.url().split('#')[0] + hash
-  await page.close()
-  await next.goto(url)
-  return next
-}
-
 describe('after-sales', () => {
-  // the order detail's "申请售后" and "查看售后" open these two pages with these queries
-  it('asks for a return of a shipped order with a proof picture, then shows the new request under review', async () => {
-    const opened = await openApp(browser, '#/pages/member/after_sale/index?order_id=2606010110', { signedIn: true })
-    const { context, errors } = opened
-    let page = opened.page
+  it('from the order detail asks for a return with a proof picture; back there, "查看售后" shows the request under review', async () => {
+    const { context, page, errors } = await openApp(browser, '#/pages/member/order/orderdetail?order_id=2606010110', { signedIn: true })
+    const bar = shown(page).locator('.order-bar-button')
+    await expect.poll(() => bar.allTextContents()).toEqual(['申请售后', '查看物流', '确认收货'])
+    await bar.filter({ hasText: '申请售后' }).click()
+
+    await expect.poll(() => route(page)).toBe('pages/member/after_sale/index')
     await expect.poll(() => shown(page).locator('.request-goods-row').count()).toBe(1)
     await expect.poll(() => shown(page).locator('.after-sale-refund').inputValue()).toBe('77.9')
-
     await shown(page).locator('.dorvik-lable .van-radio__label', { hasText: '退货退款' }).click()
     await shown(page).locator('.after-sale-refund').fill('50')
     const chooser = page.waitForEvent('filechooser')
-    await shown(page).locator('.proof-upload').click()
+    await shown(page).locator('.picture-upload').click()
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PROOF })
-    await expect.poll(() => shown(page).locator('.proof-img').count()).toBe(1)
+    await expect.poll(() => shown(page).locator('.picture-tile-img').count()).toBe(1)
     await shown(page).locator('.after-sale-reason').fill('包装破损')
     await shown(page).locator('.after-sale-submit').click()
 
     await expect.poll(() => toast(page, '提交成功').isVisible()).toBe(true)
-    // back one page once the toast has been read
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/index/index')
+    // back one page once the toast has been read: the order detail, fetched again on show
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/member/order/orderdetail')
     const [sent] = (await standInCalls('order.addaftersales')).map((c) => c.params)
     const line = ((await askStandIn(page, 'order.aftersalesstatus', { order_id: '2606010110' })).data as { items: Array<{ id: number }> }).items[0]
     expect(sent).toMatchObject({ order_id: '2606010110', type: '2', items: [{ id: String(line.id), nums: 1 }], refund: '50', reason: '包装破损' })
     expect(sent.images).toHaveLength(1)
 
+    await expect.poll(() => bar.allTextContents()).toEqual(['查看售后', '查看物流', '确认收货'])
+    await bar.filter({ hasText: '查看售后' }).click()
+    await expect.poll(() => route(page)).toBe('pages/member/after_sale/detail')
     const billId = ((await askStandIn(page, 'order.details', { order_id: '2606010110' })).data as { bill_aftersales_id: string }).bill_aftersales_id
-    page = await reopen(page, errors, '#/pages/member/after_sale/detail?aftersales_id=' + billId)
+    expect(decodeURIComponent(page.url())).toContain('aftersales_id=' + billId)
     // the page starts as a request under review: the type shows once the bill is read
     await expect.poll(() => shown(page).locator('.bill-type').textContent()).toBe('退款退货')
     expect(await shown(page).locator('.bill-state').textContent()).toBe('审核中  ...')
@@ -67,8 +61,10 @@ describe('after-sales', () => {
     await context.close()
   })
 
-  it('opens the approved return from the list and reports its shipment: click 56, click 48, then back to the list', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/after_sale/list', { signedIn: true })
+  it('from the member home\'s "退换货" opens the approved return and reports its shipment: clicks 34, 56 and 48, then back to the list', async () => {
+    const { context, page, errors } = await openApp(browser, '#/pages/member/index/index', { signedIn: true })
+    await shown(page).locator('.member-item', { hasText: '退换货' }).click()
+    await expect.poll(() => route(page)).toBe('pages/member/after_sale/list')
     const row = shown(page).locator('.bill-row', { hasText: 'AS1001' })
     await expect.poll(() => row.locator('.bill-row-state').textContent()).toBe('审核通过')
     await row.locator('.bill-row-open').click()
@@ -84,6 +80,7 @@ describe('after-sales', () => {
     await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/member/after_sale/list')
     expect((await standInCalls('order.sendreship')).map((c) => c.params)).toEqual([{ logi_no: 'SF1234567890', logi_code: '顺丰速运', reship_id: 'RS1001' }])
     await expect.poll(clicks).toEqual([
+      [34, 0],
       [56, 'AS1001'],
       [48, '2606010115'],
     ])
@@ -95,11 +92,12 @@ describe('after-sales', () => {
 })
 
 describe('pick-up slips', () => {
-  // the member home's clerk menu opens the check-off page ("提货单核销") and the slip list ("提货单列表")
-  it('as the clerk, finds a slip by its number and checks it off; the list then offers to delete it', async () => {
-    const opened = await openApp(browser, '#/pages/member/take_delivery/index', { signedIn: true, mobile: '13800138001' })
-    const { context, errors } = opened
-    let page = opened.page
+  it('as the clerk, from the member home\'s clerk menu finds a slip by its number and checks it off; the slip list then offers to delete it', async () => {
+    const { context, page, errors } = await openApp(browser, '#/pages/member/index/index', { signedIn: true, mobile: '13800138001' })
+    const clerkRow = (name: string) => shown(page).locator('.member-menu-pick', { hasText: name })
+    await clerkRow('提货单核销').click()
+
+    await expect.poll(() => route(page)).toBe('pages/member/take_delivery/index')
     await shown(page).locator('.take-delivery-key').fill('LD260601106')
     await shown(page).locator('.take-delivery-find').click()
     const slip = shown(page).locator('.found-slip')
@@ -117,7 +115,10 @@ describe('pick-up slips', () => {
     expect(await shown(page).locator('.take-delivery-none').textContent()).toBe('请选择待核销订单')
     expect((await standInCalls('store.lading')).map((c) => c.params)).toEqual([{ lading_id: 'LD260601106' }])
 
-    page = await reopen(page, errors, '#/pages/member/take_delivery/list')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/member/index/index')
+    await clerkRow('提货单列表').click()
+    await expect.poll(() => route(page)).toBe('pages/member/take_delivery/list')
     const card = shown(page).locator('.slip-card', { hasText: 'LD260601106' })
     await expect.poll(() => card.locator('.slip-card-foot button').allTextContents()).toEqual(['删除'])
     expect(errors).toEqual([])

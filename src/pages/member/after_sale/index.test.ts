@@ -62,8 +62,8 @@ async function open({ info = status(), handlers = {}, setup }: Open = {}) {
     refundField: () => t.q<HTMLInputElement>('.after-sale-refund')!,
     submit: () => t.tap('.after-sale-submit'),
     requests: () => t.shop.sent('order.addaftersales'),
-    tiles: () => t.all('.proof-img').map((i) => i.getAttribute('src')),
-    uploadTile: () => t.q('.proof-upload'),
+    tiles: () => t.all('.picture-tile-img').map((i) => i.getAttribute('src')),
+    uploadTile: () => t.q('.picture-upload'),
     /** lets the toast's follow-up run */
     afterToast: async () => {
       await vi.advanceTimersByTimeAsync(1500)
@@ -251,7 +251,7 @@ describe('after-sale request: proof pictures', () => {
       fake.pickable = [picture('a.png'), picture('b.png'), picture('c.png')]
       uploadsAnswering(['ok', '图片太大', 'ok'])(fake)
     } })
-    await t.tap('.proof-upload')
+    await t.tap('.picture-upload')
     expect(t.tiles()).toEqual(['http://shop.test/p1.png', 'http://shop.test/p3.png'])
     expect(t.toasts()).toEqual(['上传成功', '图片太大', '上传成功'])
     await t.submit()
@@ -269,12 +269,12 @@ describe('after-sale request: proof pictures', () => {
       }
       uploadsAnswering(['ok'])(fake)
     } })
-    await t.tap('.proof-upload')
+    await t.tap('.picture-upload')
     expect(t.tiles()).toHaveLength(5)
     expect(t.uploadTile()).toBeNull()
-    await t.tap(t.all('.proof-del')[1])
+    await t.tap(t.all('.picture-tile-del')[1])
     expect(t.tiles()).toEqual(['http://shop.test/p1.png', 'http://shop.test/p3.png', 'http://shop.test/p4.png', 'http://shop.test/p5.png'])
-    await t.tap('.proof-upload')
+    await t.tap('.picture-upload')
     expect(asked).toEqual([5, 1])
     expect(t.tiles()).toHaveLength(5)
     await t.submit()
@@ -288,8 +288,8 @@ describe('after-sale request: proof pictures', () => {
       fake.respondUpload = () => new Promise((resolve) => pending.push(resolve))
     } })
     // two taps before any answer: each may pick four, so eight answer for five places
-    await t.tap('.proof-upload')
-    await t.tap('.proof-upload')
+    await t.tap('.picture-upload')
+    await t.tap('.picture-upload')
     expect(pending).toHaveLength(8)
     pending.forEach((resolve, i) => resolve({ ok: true, status: 200, text: JSON.stringify(reply({ url: `http://shop.test/p${i}.png`, image_id: `img${i}` }, '上传成功')) }))
     await t.settle()
@@ -303,8 +303,8 @@ describe('after-sale request: proof pictures', () => {
       fake.pickable = [picture('a.png'), picture('b.png')]
       uploadsAnswering(['ok'])(fake)
     } })
-    await t.tap('.proof-upload')
-    await t.tap(t.all('.proof-img')[1])
+    await t.tap('.picture-upload')
+    await t.tap(t.all('.picture-tile-img')[1])
     expect(t.fake.previews).toEqual([{ urls: ['http://shop.test/p2.png'], current: 0 }])
   })
 })
