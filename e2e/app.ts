@@ -10,6 +10,8 @@ export interface OpenOptions {
   state?: Record<string, unknown>
   /** the seed user's token is stored before the app starts */
   signedIn?: boolean
+  /** with `signedIn`, the seed user of this mobile instead (13800138001, the clerk) */
+  mobile?: string
 }
 
 /**
@@ -20,7 +22,8 @@ export async function openApp(browser: Browser, hash = '', opts: OpenOptions = {
   if (opts.state) await fetch(baseUrl() + '__dev/state', { method: 'POST', body: JSON.stringify(opts.state) })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   if (opts.signedIn) {
-    const token = ((await (await fetch(baseUrl() + '__dev/signin', { method: 'POST' })).json()) as { data: string }).data
+    const who = opts.mobile ? '?mobile=' + encodeURIComponent(opts.mobile) : ''
+    const token = ((await (await fetch(baseUrl() + '__dev/signin' + who, { method: 'POST' })).json()) as { data: string }).data
     await context.addInitScript((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
   }
   const page = await context.newPage()

@@ -6,13 +6,6 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-/** A text, or a number as text; anything else (missing, null, a record) is the empty text, so nothing shows "undefined". */
-export function asText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 /** The records of a list, or a keyed record's values in key order (the server sends either form); none for anything else. */
 export function recordsOf(v: unknown): Array<Record<string, unknown>> {
   if (!v || typeof v !== 'object') return []
@@ -34,6 +27,18 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   if (typeof a === 'string' && typeof b === 'string') return a === b
   const x = asNumber(a)
   return x !== undefined && x === asNumber(b)
+}
+
+/** The records of a list, read as `T`; anything else in it, or a list that is none, gives nothing. */
+export function asRecords<T = Record<string, unknown>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** A text or a number as text, to be shown; anything else (missing, null, a record) is the empty text. */
+export function asText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
 }
 
 /** A flag as the shop's data sends it: true, 1 and "1" alike. */

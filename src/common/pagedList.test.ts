@@ -164,6 +164,17 @@ describe('paged list', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
+  // a list whose replies name the page they answer: the next page follows that one
+  it('asks next for the page the reply names', () => {
+    const { asked, paged } = list({ take: (data) => ({ rows: data.list, more: data.count > 1, next: data.count }) })
+    paged.load()
+    asked[0].reply(ok([1], 4))
+    paged.load()
+    asked[1].reply(ok([2], 1))
+    expect(asked.map((a) => a.page)).toEqual([1, 4])
+    expect(paged.state).toMatchObject({ page: 1, loadStatus: 'noMore', list: [1, 2] })
+  })
+
   it('draws a later page a few rows a frame, and a first page at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] })
     const { asked, paged } = list({ limit: 6, rowsAFrame: 2 })

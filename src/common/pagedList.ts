@@ -11,6 +11,8 @@ export interface PageOfRows<Row> {
   rows: Row[]
   /** whether another page follows */
   more: boolean
+  /** the page to ask for next, where the reply names it (the page it answered, plus one) */
+  next?: number
 }
 
 export interface PagedListOptions<Row, Data> {
@@ -63,10 +65,10 @@ export function usePagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
         return
       }
       const held = page === 1 ? 0 : state.list.length
-      const { rows, more } = options.take(res.data, page, held)
+      const { rows, more, next } = options.take(res.data, page, held)
       state.list = page === 1 ? rows : state.list.concat(rows)
       // past the last page the next one stays the one that would follow it
-      state.page = more ? page + 1 : page
+      state.page = next ?? (more ? page + 1 : page)
       state.loadStatus = more ? 'more' : 'noMore'
       drawOn(page === 1)
     })

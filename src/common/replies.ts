@@ -6,6 +6,9 @@ import type { ApiReply } from './wire'
 import type { METHODS, PLUGIN_ROUTES } from './vocabulary'
 import type {
   AdvertPositions,
+  AfterSalesDetail,
+  AfterSalesListPage,
+  AfterSalesStatusInfo,
   AppVersionRecord,
   AreaNode,
   BalanceLogEntry,
@@ -29,6 +32,7 @@ import type {
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  LadingSlip,
   GoodsParam,
   OrderCreated,
   LogisticsReply,
@@ -136,6 +140,16 @@ export interface ReplyData {
   paymentList: PaymentMethod[]
   pay: PayStarted
   paymentInfo: PaymentRecord
+  // after-sales and the clerks' pick-up slips (the app reads no data of the four actions)
+  afterSalesStatus: AfterSalesStatusInfo
+  addAfterSales: null
+  afterSalesList: AfterSalesListPage
+  afterSalesInfo: AfterSalesDetail
+  sendShip: null
+  storeLadingList: LadingSlip[]
+  ladingInfo: LadingSlip[]
+  ladingExec: null
+  ladingDel: null
   // the order pages and the member home
   orderList: OrderListPage
   cancelOrder: null
