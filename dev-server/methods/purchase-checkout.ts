@@ -5,6 +5,7 @@ import type { StandInUser } from '../state.ts'
 import { money } from '../money.ts'
 import { cartLines, catalogue, findProduct, inCartPage, productInfo, type StandInCartLine } from './catalogue-detail.ts'
 import { memberShipAddress } from './accounts-profile.ts'
+import { enterTeams, teamLinePrice, teamRefusal } from './teambuy.ts'
 import { couponExpired, findCodeCoupon, findStore, newOrderId, nowSec, orderLine, purchase, quote, storeRow, stores, usableCoupon, userCoupon, type Quote, type StandInOrder } from './purchase-state.ts'
 
 /** At or below this the stock is low. */
@@ -28,12 +29,12 @@ function cartLineRecord(l: StandInCartLine): CartLine {
     stockNo: stock < l.nums,
     stockTension: stock >= l.nums && stock <= LOW_STOCK,
     maxStock: stock,
-    products: productInfo(found.goods, found.product) as CartProduct,
+    products: { ...(productInfo(found.goods, found.product) as CartProduct), price: teamLinePrice(l, found.product.price) },
   }
 }
 
 const priced = (lines: StandInCartLine[]) =>
-  lines.map((l) => ({ goods_id: l.goods_id, price: findProduct(l.product_id)!.product.price, nums: l.nums }))
+  lines.map((l) => ({ goods_id: l.goods_id, price: teamLinePrice(l, findProduct(l.product_id)!.product.price), nums: l.nums }))
 
 function cartData(lines: StandInCartLine[], q: Quote): CartData {
   return {
@@ -171,6 +172,8 @@ export const purchaseCheckoutMethods = methodTable({
     const taxCode = taxType === 3 ? text(params.tax_code) : ''
     if (taxType !== 1 && !taxTitle) return fail('请输入发票抬头')
     if (taxType === 3 && !taxCode) return fail('请输入发票税号信息')
+    const teamless = teamRefusal(lines)
+    if (teamless) return fail(teamless)
     const short = lines.find((l) => stockOf(l) < l.nums)
     if (short) return fail(`${findProduct(short.product_id)!.goods.name}库存不足`)
     const { coupon, error } = couponOf(user, params.coupon_code)
@@ -192,7 +195,7 @@ export const purchaseCheckoutMethods = methodTable({
       payment_time: null,
       payment_code: '',
       shipped_at: null,
-      items: lines.map((l) => orderLine(l.product_id, l.nums)!),
+      items: lines.map((l) => orderLine(l.product_id, l.nums, (price) => teamLinePrice(l, price))!),
       receipt_type: receipt,
       store_id: store?.id ?? null,
       lading_name: receipt === 2 ? ladingName : '',
@@ -211,6 +214,7 @@ export const purchaseCheckoutMethods = methodTable({
       bill_aftersales_id: '',
     }
     purchase.orders.push(order)
+    enterTeams(lines, user, order.order_id)
     for (const l of lines) catalogue.stock.set(l.product_id, stockOf(l) - l.nums)
     catalogue.carts = catalogue.carts.filter((l) => !lines.includes(l))
     if (coupon) {

@@ -244,8 +244,8 @@ interface PurchaseState {
 
 export const purchase: PurchaseState = { coupons: [], orders: [], nextOrderNo: 1, nextItemId: 1, payments: new Map(), nextPaymentNo: 1, teams: [], bills: [], nextBillNo: 1, ladings: [] }
 
-/** The goods line of an order for a product, its price and names taken now. */
-export function orderLine(productId: number, nums: number): StandInOrderLine | undefined {
+/** The goods line of an order for a product, its price (as the line is bought) and names taken now. */
+export function orderLine(productId: number, nums: number, priceOf: (price: string) => string = (p) => p): StandInOrderLine | undefined {
   const found = findProduct(productId)
   if (!found) return undefined
   const { goods, product } = found
@@ -257,7 +257,7 @@ export function orderLine(productId: number, nums: number): StandInOrderLine | u
     product_id: product.id,
     name: goods.name,
     image_url: goods.image_url,
-    price: product.price,
+    price: priceOf(product.price),
     addon: spes.length ? spes.join(',') : null,
     nums,
     promotion_list: promos.length ? JSON.stringify(Object.fromEntries(promos.map(([k, p]) => [k, p.name]))) : null,

@@ -99,3 +99,55 @@ describe('stand-in cart lines of a purchase', () => {
     expect(data('cart.getlist', { ids: String(id) }, who.member).list.map((l: { id: number }) => l.id)).toEqual([id])
   })
 })
+
+describe('stand-in team orders', () => {
+  const delivery = { receipt_type: 1, uship_id: 1, coupon_code: '', memo: '', tax_type: 1, tax_title: '', tax_code: '' }
+  const order = (marks: Record<string, unknown>) => {
+    const [id] = data('cart.add', { product_id: 301, nums: 1, ...marks }, who.member)
+    return { lineId: id as number, created: call('order.create', { ...delivery, cart_ids: String(id) }, who.member) }
+  }
+  const teamOfOrder = (orderId: string) => data('pintuan.pintuanteam', { order_id: orderId }, who.member)
+
+  it('prices a team line at the team price in the checkout and the order, a bought-alone line at the product\'s', () => {
+    const team = order({ order_type: 2 })
+    const alone = order({ order_type: 1 })
+    for (const [{ created }, price, amount] of [[team, '29.80', '37.80'], [alone, '39.80', '47.80']] as const) {
+      const o = data('order.details', { order_id: (created.data as { order_id: string }).order_id }, who.member)
+      expect([o.items[0].price, o.order_amount]).toEqual([price, amount])
+    }
+    const [again] = data('cart.add', { product_id: 301, nums: 2, order_type: 2 }, who.member)
+    const quoted = data('cart.getlist', { ids: String(again), receipt_type: 1 }, who.member)
+    expect([quoted.list[0].products.price, quoted.goods_amount]).toEqual(['29.80', '59.60'])
+  })
+
+  it('starts a team led by the member, whose paid order waits for the team to form', () => {
+    const { created } = order({ order_type: 2 })
+    const orderId = (created.data as { order_id: string }).order_id
+    const team = teamOfOrder(orderId)
+    expect(team).toMatchObject({ team_id: team.id, rule_id: 1, people_number: 6, team_nums: 5, status: 1, teams: [{ id: team.id, team_id: team.id, nickname: '小贝' }] })
+    expect(data('pintuan.goodsinfo', { id: 3 }, visitor).pintuan_record.map((t: { team_id: number }) => t.team_id)).toContain(team.team_id)
+    data('user.pay', { ids: orderId, payment_code: 'balancepay', payment_type: 1 }, who.member)
+    expect(data('order.details', { order_id: orderId }, who.member)).toMatchObject({ pay_status: 2, text_status: 2 })
+    expect(teamOfOrder(orderId)).toMatchObject({ team_nums: 5, status: 1 })
+  })
+
+  it('joins the open team its line names; the last place forms the team', () => {
+    const { created } = order({ order_type: 2, team_id: 32 })
+    const orderId = (created.data as { order_id: string }).order_id
+    expect(teamOfOrder(orderId)).toMatchObject({ team_id: 32, team_nums: 2, status: 1 })
+    expect(teamOfOrder(orderId).teams.map((m: { nickname: string }) => m.nickname)).toEqual(['老王', '小李', '阿强', '小贝'])
+    order({ order_type: 2, team_id: 32 })
+    const last = order({ order_type: 2, team_id: 32 }).created
+    expect(teamOfOrder((last.data as { order_id: string }).order_id)).toMatchObject({ team_id: 32, team_nums: 0, status: 2 })
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a formed team', { team_id: 38, product_id: 701 }, '该团已满或已结束'],
+    ['a team of another goods', { team_id: 36 }, '该团已满或已结束'],
+    ['an ended rule', { product_id: 401 }, '拼团活动未开始或已结束'],
+  ])('refuses the order for %s and keeps its line', (_, marks, msg) => {
+    const { lineId, created } = order({ order_type: 2, ...marks })
+    expect(created).toMatchObject({ status: false, msg })
+    expect(catalogue.carts.some((l) => l.id === lineId)).toBe(true)
+  })
+})

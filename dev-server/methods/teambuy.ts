@@ -2,8 +2,9 @@
 // team-buy offer with their rules, team prices and the teams that can still be joined.
 import type { OpenTeamRecord } from '../../src/common/types/index.ts'
 import { fail, methodTable, ok, type CallContext } from '../context.ts'
-import { onReset } from '../state.ts'
-import { detailRecord, findGoods, findProduct, productInfo, userOf, type SeedGoods } from './catalogue-detail.ts'
+import { onReset, type StandInUser } from '../state.ts'
+import { cents, money } from '../money.ts'
+import { detailRecord, findGoods, findProduct, productInfo, userOf, type SeedGoods, type StandInCartLine } from './catalogue-detail.ts'
 import { nowSec, purchase, teamRecord } from './purchase-state.ts'
 import promotionSeed from '../seed/promotions.json' with { type: 'json' }
 import ruleSeed from '../seed/teambuy-rules.json' with { type: 'json' }
@@ -76,6 +77,53 @@ function teamBuyRule(r: RuleSeed) {
 }
 
 const ruleOf = (goods: SeedGoods) => rules.find((r) => r.goods_id === goods.id)
+
+/** A line bought in a team: its product's price less the running rule's discount, never below 0. */
+export function teamLinePrice(line: StandInCartLine, price: string): string {
+  const rule = line.order_type === 2 ? rules.find((r) => r.goods_id === line.goods_id) : undefined
+  return rule && ruleState(rule) === 1 ? money(Math.max(0, cents(price) - cents(rule.discount_amount))) : price
+}
+
+/** Why the team lines of an order cannot go into their teams now, or undefined when they can. */
+export function teamRefusal(lines: StandInCartLine[]): string | undefined {
+  const now = nowSec()
+  for (const l of lines.filter((x) => x.order_type === 2)) {
+    const rule = rules.find((r) => r.goods_id === l.goods_id)
+    if (!rule || ruleState(rule) !== 1) return '拼团活动未开始或已结束'
+    if (l.team_id === undefined) continue
+    const team = purchase.teams.find((t) => t.team_id === l.team_id && t.rule_id === rule.id)
+    if (!team || team.status !== 1 || team.close_time <= now || team.members.length >= team.people_number) return '该团已满或已结束'
+  }
+  return undefined
+}
+
+/** how long a newly started team stays open */
+const TEAM_HOURS = 12
+
+let nextMemberId = 1000
+onReset(() => {
+  nextMemberId = 1000
+})
+
+/**
+ * Puts the member's new order into the team its line names, or starts a team led by the member;
+ * a team filled by it is formed.
+ */
+export function enterTeams(lines: StandInCartLine[], user: StandInUser, orderId: string): void {
+  for (const l of lines.filter((x) => x.order_type === 2)) {
+    const rule = rules.find((r) => r.goods_id === l.goods_id)
+    if (!rule) continue
+    const id = nextMemberId++
+    const member = { id, nickname: user.nickname, user_avatar: user.avatar, user_id: user.id, order_id: orderId }
+    const team = l.team_id === undefined ? undefined : purchase.teams.find((t) => t.team_id === l.team_id)
+    if (team) {
+      team.members.push(member)
+      if (team.members.length >= team.people_number) team.status = 2
+    } else {
+      purchase.teams.push({ team_id: id, rule_id: rule.id, goods_id: l.goods_id, people_number: rule.people_number, close_time: Math.min(nowSec() + TEAM_HOURS * 3600, seededAt + rule.ends_in), status: 1, members: [member] })
+    }
+  }
+}
 
 function teamBuyRow(goods: SeedGoods, r: RuleSeed) {
   return { id: goods.id, name: goods.name, brief: goods.brief, image_url: goods.image_url, price: goods.price, comments_count: goods.comments_count, pintuan_rule: teamBuyRule(r), pintuan_price: r.pintuan_price }
