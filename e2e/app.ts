@@ -12,13 +12,15 @@ export interface OpenOptions {
   signedIn?: boolean
   /** with `signedIn`, the seed user of this mobile instead (13800138001, the clerk) */
   mobile?: string
+  /** false: the stand-in goes on with what it holds (and the tokens it gave), for a second browser on one road */
+  reset?: boolean
 }
 
 /**
  * A fresh phone-sized context on the stand-in's state reset to its seed, the app opened at `hash`.
  */
 export async function openApp(browser: Browser, hash = '', opts: OpenOptions = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  await fetch(baseUrl() + '__dev/reset', { method: 'POST' })
+  if (opts.reset !== false) await fetch(baseUrl() + '__dev/reset', { method: 'POST' })
   if (opts.state) await fetch(baseUrl() + '__dev/state', { method: 'POST', body: JSON.stringify(opts.state) })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   if (opts.signedIn) {
