@@ -1,4 +1,4 @@
-import { expect, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium } from './browser.ts'
 import { CALL_PATH, TOKEN_HEADER, type ApiReply } from '../src/common/wire.ts'
@@ -73,5 +73,24 @@ export async function chooseRegion(page: Page, names: string[]): Promise<void> {
   }
   await picker.locator('.picker-ok').click()
 }
+
+/** One browser for the file's tests, launched before them and closed after; the getter gives it. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet')
+    return browser
+  }
+}
+
+/** The page on top of the app's stack, and its route. */
+export const shownPage = (page: Page) => page.locator('.fw-page:visible')
+export const shownRoute = (page: Page) => shownPage(page).getAttribute('data-route')
 
 export { launchChromium }

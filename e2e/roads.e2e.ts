@@ -1,24 +1,26 @@
 // Roads a new user walks across many pages, each ending on what the stand-in then holds.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { askStandIn, launchChromium, openApp, standInCalls } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { askStandIn, openApp, shownPage as shown, shownRoute as route, standInCalls, useBrowser } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
+const browser = useBrowser()
 const title = (page: Page) => page.locator('.fw-title-text:visible').innerText()
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const paymentRows = (page: Page) => shown(page).locator('.payment-rows .cell-item')
 const method = (page: Page, name: string) => shown(page).locator('.payment-method', { hasText: name })
 /** the methods called since the reset, analytics left out */
 const methods = async () => (await standInCalls()).map((c) => c.method).filter((m) => m !== 'statistics.writelog')
+
+/** Opens goods 1 signed in and buys one at once into the checkout. */
+async function buyNowIntoCheckout() {
+  const opened = await openApp(browser(), '#/pages/goods/index/index?id=1', { signedIn: true })
+  const { page } = opened
+  await expect.poll(() => shown(page).locator('[data-bench="goods-price"]').textContent()).toBe('59.90')
+  await shown(page).getByText('立即购买').click()
+  await shown(page).locator('.pop-confirm').click()
+  await expect.poll(() => route(page)).toBe('pages/goods/place-order/index')
+  return opened
+}
 
 /** On the checkout: presses "立即支付" and waits for the payment page that replaces it; gives the order id. */
 async function submitOrder(page: Page): Promise<string> {
@@ -46,12 +48,7 @@ async function payByBalance(page: Page, orderId: string, amount: string): Promis
 
 describe('buying', () => {
   it('buys now through the real checkout, pays from the balance and ends on the paid order; back leads to the goods', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/goods/index/index?id=1', { signedIn: true })
-    await expect.poll(() => shown(page).locator('[data-bench="goods-price"]').textContent()).toBe('59.90')
-    await shown(page).getByText('立即购买').click()
-    await shown(page).locator('.pop-confirm').click()
-
-    await expect.poll(() => route(page)).toBe('pages/goods/place-order/index')
+    const { context, page, errors } = await buyNowIntoCheckout()
     expect(await title(page)).toBe('提交订单')
     const checkout = shown(page)
     await expect.poll(() => checkout.locator('.receipt-name').innerText()).toBe('收货人：小贝')
@@ -78,12 +75,7 @@ describe('buying', () => {
   })
 
   it('picks up at a store chosen from the list and tries WeChat Pay: refused with "暂不支持此支付方式", nothing paid', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/goods/index/index?id=1', { signedIn: true })
-    await expect.poll(() => shown(page).locator('[data-bench="goods-price"]').textContent()).toBe('59.90')
-    await shown(page).getByText('立即购买').click()
-    await shown(page).locator('.pop-confirm').click()
-    await expect.poll(() => route(page)).toBe('pages/goods/place-order/index')
-
+    const { context, page, errors } = await buyNowIntoCheckout()
     await shown(page).getByText('门店自提').click()
     await expect.poll(() => shown(page).locator('.checkout-amount').innerText()).toBe('59.90')
     await shown(page).locator('.receipt-cell').click()
@@ -116,7 +108,7 @@ describe('buying', () => {
 
 describe('team buying', () => {
   it('starts a team at the team price, pays, and invites from the order detail, whose records the invitation takes over', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/goods/index/pintuan?id=3', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/goods/index/pintuan?id=3', { signedIn: true })
     await expect.poll(() => shown(page).locator('.price-block-now').textContent()).toBe('29.80')
     await shown(page).locator('.teambuy-start').click()
     await shown(page).locator('.pop-confirm').click()
@@ -150,7 +142,7 @@ describe('team buying', () => {
   })
 
   it('joins an open team from its row: the order goes into that team', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/goods/index/pintuan?id=3', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/goods/index/pintuan?id=3', { signedIn: true })
     const detail = shown(page)
     await expect.poll(() => detail.locator('.open-teams-head').textContent()).toBe('3人在拼单，可直接参与')
     await detail.locator('.van-swipe-item:not(.van-swipe-item--clone) .open-team', { hasText: '老王' }).locator('.open-team-join').click()
@@ -170,7 +162,7 @@ describe('wallet roads', () => {
     ['the invitation page\'s earnings', '#/pages/member/invite/index', undefined, (page) => shown(page).locator('.invite-earnings').click()],
     ['the distributor centre\'s "我的佣金"', '#/pages/member/distribution/user', '13800138001', (page) => shown(page).locator('.menu-row', { hasText: '我的佣金' }).click()],
   ])('%s open the balance statement filtered to commission', async (_, hash, mobile, open) => {
-    const { context, page, errors } = await openApp(browser, hash, { signedIn: true, mobile })
+    const { context, page, errors } = await openApp(browser(), hash, { signedIn: true, mobile })
     await expect.poll(() => route(page)).toBe(hash.slice(2))
     await open(page)
     await expect.poll(() => route(page)).toBe('pages/member/balance/details')
@@ -182,7 +174,7 @@ describe('wallet roads', () => {
   })
 
   it('from the member home: my coupons, then favourites, then browsing history, each with the member\'s own rows', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/index/index', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/index/index', { signedIn: true })
     await expect.poll(() => shown(page).locator('.member-nickname').innerText()).toBe('小贝')
     type Rows = { list: Array<{ name?: string; goods?: { name: string } }> }
     const walk: Array<[string, string, string, string]> = [

@@ -1,11 +1,11 @@
 // Every route of the app opened in one browser: each draws its page under its title, with no
 // page error and no console error (a picture or chunk that fails to load is one).
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { askStandIn, baseUrl, launchChromium, openApp } from './app.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { askStandIn, baseUrl, openApp, shownPage, useBrowser } from './app.ts'
 import { appRoutes, routeCases, type Made, type RouteCase, type Who } from './route-cases.ts'
 
-let browser: Browser
+const browser = useBrowser()
 const made: Made = { cartId: 0, paymentId: '' }
 interface Tab {
   page: Page
@@ -15,7 +15,6 @@ interface Tab {
 const tabs: Record<Who, Tab[]> = { member: [], clerk: [], visitor: [] }
 
 beforeAll(async () => {
-  browser = await launchChromium()
   // one reset for every browser, then what the cases need
   const openings: Array<[Who, { signedIn?: boolean; mobile?: string }]> = [
     ['member', { signedIn: true }],
@@ -25,7 +24,7 @@ beforeAll(async () => {
     ['visitor', {}],
   ]
   for (const [i, [who, opts]] of openings.entries()) {
-    const { page } = await openApp(browser, '', { ...opts, reset: i === 0 })
+    const { page } = await openApp(browser(), '', { ...opts, reset: i === 0 })
     const problems: string[] = []
     page.on('pageerror', (e) => problems.push('page error: ' + String(e)))
     page.on('console', (m) => {
@@ -40,10 +39,6 @@ beforeAll(async () => {
   made.paymentId = (paid.data as { payment_id: string }).payment_id
 })
 
-afterAll(async () => {
-  await browser?.close()
-})
-
 let opened = 0
 
 /** Opens one case in a fresh document, so that its page is the first the app opens; gives what is wrong. */
@@ -51,7 +46,7 @@ async function sweep({ page, problems }: Tab, c: RouteCase): Promise<string[]> {
   problems.length = 0
   const failures: string[] = []
   await page.goto(`${baseUrl()}wap/?open=${++opened}#/${c.route}${c.query ? '?' + c.query : ''}`)
-  const shown = page.locator('.fw-page:visible')
+  const shown = shownPage(page)
   try {
     await expect.poll(() => shown.getAttribute('data-route'), { timeout: 5000 }).toBe(c.lands ?? c.route)
     // drawn: some text or a picture in the body
