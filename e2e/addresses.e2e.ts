@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchChromium, openApp, standInCalls } from './app.ts'
+import { chooseRegion as chooseIn, launchChromium, openApp, standInCalls } from './app.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -18,16 +18,9 @@ const calls = async (method: string) => (await standInCalls(method)).map((c) => 
 /** The seed user, signed in, on a deep link. */
 const openSignedIn = (hash: string) => openApp(browser, hash, { signedIn: true })
 
-/** Turns each wheel of the open area picker to a name, one tap at a time, and confirms. */
+/** Chooses a region in the open area picker; the row shows it. */
 async function chooseRegion(page: Page, names: string[]) {
-  const picker = shown(page).locator('.picker-panel.pickerShow')
-  await picker.waitFor()
-  for (const [column, name] of names.entries()) {
-    const wheel = picker.locator('.van-picker-column').nth(column)
-    await wheel.locator('.van-picker-column__item', { hasText: name }).click()
-    await expect.poll(() => wheel.locator('.van-picker-column__item--selected').innerText()).toBe(name)
-  }
-  await picker.locator('.picker-ok').click()
+  await chooseIn(page, names)
   await expect.poll(() => shown(page).locator('.ship-region-text').inputValue()).toBe(names.join(' '))
 }
 

@@ -1,4 +1,4 @@
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium } from './browser.ts'
 import { CALL_PATH, TOKEN_HEADER, type ApiReply } from '../src/common/wire.ts'
@@ -10,6 +10,8 @@ export interface OpenOptions {
   state?: Record<string, unknown>
   /** the seed user's token is stored before the app starts */
   signedIn?: boolean
+  /** with `signedIn`, the seed user of this mobile instead (13800138001, the clerk) */
+  mobile?: string
 }
 
 /**
@@ -20,7 +22,8 @@ export async function openApp(browser: Browser, hash = '', opts: OpenOptions = {
   if (opts.state) await fetch(baseUrl() + '__dev/state', { method: 'POST', body: JSON.stringify(opts.state) })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   if (opts.signedIn) {
-    const token = ((await (await fetch(baseUrl() + '__dev/signin', { method: 'POST' })).json()) as { data: string }).data
+    const who = opts.mobile ? '?mobile=' + encodeURIComponent(opts.mobile) : ''
+    const token = ((await (await fetch(baseUrl() + '__dev/signin' + who, { method: 'POST' })).json()) as { data: string }).data
     await context.addInitScript((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
   }
   const page = await context.newPage()
@@ -55,6 +58,18 @@ export async function askStandIn(page: Page, method: string, params: Record<stri
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userToken') ?? '""') as string)
   const res = await fetch(baseUrl() + CALL_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json', [TOKEN_HEADER]: token }, body: JSON.stringify({ method, params }) })
   return (await res.json()) as ApiReply
+}
+
+/** Turns each wheel of the area picker open on the page shown to a name, one tap at a time, and confirms. */
+export async function chooseRegion(page: Page, names: string[]): Promise<void> {
+  const picker = page.locator('.fw-page:visible .picker-panel.pickerShow')
+  await picker.waitFor()
+  for (const [column, name] of names.entries()) {
+    const wheel = picker.locator('.van-picker-column').nth(column)
+    await wheel.locator('.van-picker-column__item', { hasText: name }).click()
+    await expect.poll(() => wheel.locator('.van-picker-column__item--selected').innerText()).toBe(name)
+  }
+  await picker.locator('.picker-ok').click()
 }
 
 export { launchChromium }

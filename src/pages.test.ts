@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ROUTES, TAB_ROUTES } from './common/routes'
-import { registry, reportUnbuilt, staticPicture, unbuiltRoutes } from './pages'
+import { registry, staticPicture, unbuiltReporter, unbuiltRoutes } from './pages'
 
 describe('page registry', () => {
   it('opens on the home page as the first of the four tabs', () => {
@@ -50,13 +50,20 @@ describe('page registry', () => {
     const files = new Set(Object.keys(import.meta.glob('./pages/**/*.vue')).map((f) => f.slice(2, -4)))
     const expected = registry.pages.map((p) => p.route).filter((r) => !files.has(r))
     expect(unbuiltRoutes()).toEqual(expected)
-    expect(expected).toContain('pages/member/distribution/my_store')
+    const sample = ['pages/member/distribution/my_store', 'pages/activity/index']
+    const report = unbuiltReporter(sample)
     const warn = vi.fn()
-    reportUnbuilt(warn)
-    reportUnbuilt(warn)
+    report(warn)
+    report(warn)
     expect(warn).toHaveBeenCalledTimes(1)
     const message = String(warn.mock.calls[0][0])
-    expect(message.slice(message.indexOf(': ') + 2).split(', ')).toEqual(expected)
+    expect(message.slice(message.indexOf(': ') + 2).split(', ')).toEqual(sample)
+  })
+
+  it('says nothing when every route has its page file', () => {
+    const warn = vi.fn()
+    unbuiltReporter([])(warn)
+    expect(warn).not.toHaveBeenCalled()
   })
 
   it('finds the built picture of every tab bar icon', () => {

@@ -115,16 +115,21 @@ export function unbuiltRoutes(): readonly string[] {
   return missing
 }
 
-let reported = false
+/** A report of the given routes that speaks once, and not at all when there are none. */
+export function unbuiltReporter(routes: readonly string[]): (warn?: (message: string) => void) => void {
+  let reported = false
+  return (warn = console.warn) => {
+    if (reported || !routes.length) return
+    reported = true
+    warn(`${routes.length} registered routes have no page file and open empty: ${routes.join(', ')}`)
+  }
+}
+
 /**
  * For the developer, once at start-up: which routes would open an empty page because their page
  * file is missing (a file at the wrong path shows here too).
  */
-export function reportUnbuilt(warn: (message: string) => void = console.warn): void {
-  if (reported || !missing.length) return
-  reported = true
-  warn(`${missing.length} registered routes have no page file and open empty: ${missing.join(', ')}`)
-}
+export const reportUnbuilt = unbuiltReporter(missing)
 
 // only the tab bar's pictures: the registry names no others, and each picture here costs the first
 // screen its address

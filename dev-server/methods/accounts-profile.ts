@@ -32,7 +32,7 @@ onReset(() => {
 const tree = regions as Region[]
 
 /** "province city district" of a district id, or undefined when the tree does not hold it. */
-function areaName(areaId: number): string | undefined {
+export function areaName(areaId: number): string | undefined {
   for (const p of tree)
     for (const c of p.children ?? [])
       for (const d of c.children ?? []) if (d.value === areaId) return `${p.label} ${c.label} ${d.label}`

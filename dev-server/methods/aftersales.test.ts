@@ -20,8 +20,10 @@ describe('stand-in after-sale requests', () => {
     const lineId = status('2606010110').items[0].id
     const reply = request({ type: 2, items: [{ id: String(lineId), nums: 1 }], images: ['img1'], refund: '77.90', reason: '包装破损' })
     expect(reply).toMatchObject({ status: true, msg: '提交成功' })
-    expect(data('order.details', { order_id: '2606010110' }, who.member).bill_aftersales_id).toBe(reply.data)
-    const { info } = data('order.aftersalesinfo', { aftersales_id: reply.data }, who.member)
+    const billId = data('order.details', { order_id: '2606010110' }, who.member).bill_aftersales_id
+    expect(billId).toMatch(/^AS\d+$/)
+    expect(data('order.aftersaleslist', { page: 1, limit: 1 }, who.member).list[0].aftersales_id).toBe(billId)
+    const { info } = data('order.aftersalesinfo', { aftersales_id: billId }, who.member)
     expect(info).toMatchObject({ order_id: '2606010110', order_status: 1, type: 2, status: 1, refund: '77.90', reason: '包装破损', mark: '', images: [{ url: 'http://stand-in.test/uploads/img1' }] })
     expect(info).not.toHaveProperty('bill_reship')
     expect(request({ refund: '1' }).msg).toBe('该订单已有售后申请正在审核')

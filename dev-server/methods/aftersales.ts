@@ -1,7 +1,7 @@
 // After-sale requests with the return shipment, and the pick-up slips that store clerks check off.
-import type { AfterSalesDetail, AfterSalesListPage, AfterSalesStatusInfo, LadingSlip, ReturnAddress } from '../../src/common/types/index.ts'
+import type { LadingSlip, ReturnAddress } from '../../src/common/types/index.ts'
 import type { ApiReply } from '../../src/common/wire.ts'
-import { fail, ok, signedIn, type CallContext, type Handler, type Params } from '../context.ts'
+import { fail, methodTable, ok, signedIn, type CallContext, type Params } from '../context.ts'
 import { state, type StandInUser } from '../state.ts'
 import { cents, money } from '../money.ts'
 import { billRecord, findOrder, itemRecord, nowSec, paidAndRefunded, purchase, textStatus, type StandInLading } from './purchase-state.ts'
@@ -47,8 +47,8 @@ function slipRecord(l: StandInLading): LadingSlip {
 }
 
 /** For the store clerks only: their store's slips. */
-function clerk<T>(handler: (params: Params, ctx: CallContext, storeId: number) => ApiReply<T>) {
-  return signedIn((params, ctx, user): ApiReply<T> => (typeof user.clerk_store_id === 'number' ? handler(params, ctx, user.clerk_store_id) : fail('您不是门店店员')))
+function clerk<R extends ApiReply>(handler: (params: Params, ctx: CallContext, storeId: number) => R) {
+  return signedIn((params, ctx, user) => (typeof user.clerk_store_id === 'number' ? handler(params, ctx, user.clerk_store_id) : fail('您不是门店店员')))
 }
 
 const storeSlips = (storeId: number) => purchase.ladings.filter((l) => l.store_id === storeId).sort((a, b) => b.ctime - a.ctime)
@@ -61,9 +61,9 @@ function slipsOf(storeId: number, ids: unknown): StandInLading[] | string {
   return found.every(Boolean) ? (found as StandInLading[]) : '提货单不存在'
 }
 
-export const afterSalesMethods = {
+export const afterSalesMethods = methodTable({
   /** {order_id}: what the order still allows */
-  'order.aftersalesstatus': signedIn((params, _ctx, user): ApiReply<AfterSalesStatusInfo> => {
+  'order.aftersalesstatus': signedIn((params, _ctx, user) => {
     const o = findOrder(user, params.order_id)
     if (!o) return fail('没有找到此订单')
     const { payed, refunded } = paidAndRefunded(o)
@@ -78,7 +78,7 @@ export const afterSalesMethods = {
   }),
 
   /** {order_id, type, items: [{id, nums}], images: [image_id], refund, reason} */
-  'order.addaftersales': signedIn((params, _ctx, user): ApiReply<string> => {
+  'order.addaftersales': signedIn((params, _ctx, user) => {
     const o = findOrder(user, params.order_id)
     if (!o) return fail('没有找到此订单')
     if ([1, 6, 7].includes(textStatus(o))) return fail('订单不可以进行售后')
@@ -109,24 +109,24 @@ export const afterSalesMethods = {
     }
     purchase.bills.push(bill)
     o.bill_aftersales_id = bill.aftersales_id
-    return ok(bill.aftersales_id, '提交成功')
+    return ok(null, '提交成功')
   }),
 
   /** {page, limit}: newest first */
-  'order.aftersaleslist': signedIn((params, ctx, user): ApiReply<AfterSalesListPage> => {
+  'order.aftersaleslist': signedIn((params, ctx, user) => {
     const { page, limit } = pageOf(params)
     const mine = purchase.bills.filter((b) => b.user_id === user.id).sort((a, b) => b.ctime - a.ctime)
     return ok({ list: mine.slice((page - 1) * limit, page * limit).map((b) => billRecord(b, ctx.base)), page, limit, count: mine.length, total_page: Math.ceil(mine.length / limit) })
   }),
 
   /** {aftersales_id}: the bill and where returned goods go */
-  'order.aftersalesinfo': signedIn((params, ctx, user): ApiReply<AfterSalesDetail> => {
+  'order.aftersalesinfo': signedIn((params, ctx, user) => {
     const b = myBill(user, params.aftersales_id)
     return b ? ok({ info: billRecord(b, ctx.base), reship: { ...(returnAddress as ReturnAddress) } }) : fail('售后单不存在')
   }),
 
   /** {logi_no, logi_code, reship_id}: the customer has sent the goods back */
-  'order.sendreship': signedIn((params, _ctx, user): ApiReply<null> => {
+  'order.sendreship': signedIn((params, _ctx, user) => {
     const b = purchase.bills.find((x) => x.user_id === user.id && x.bill_reship?.reship_id === String(params.reship_id ?? ''))
     if (!b?.bill_reship) return fail('退货单不存在')
     if (b.status !== 2 || b.bill_reship.status !== 1) return fail('该退货单不能提交物流信息')
@@ -136,10 +136,10 @@ export const afterSalesMethods = {
     return ok(null, '提交成功')
   }),
 
-  'store.storeladinglist': clerk((_params, _ctx, storeId): ApiReply<LadingSlip[]> => ok(storeSlips(storeId).map(slipRecord))),
+  'store.storeladinglist': clerk((_params, _ctx, storeId) => ok(storeSlips(storeId).map(slipRecord))),
 
   /** {key}: a slip number, an order number or the pick-up person's mobile, in full */
-  'store.ladinginfo': clerk((params, _ctx, storeId): ApiReply<LadingSlip[]> => {
+  'store.ladinginfo': clerk((params, _ctx, storeId) => {
     const key = text(params.key)
     if (!key) return fail('请输入查询内容')
     const found = storeSlips(storeId).filter((l) => l.id === key || l.order_id === key || purchase.orders.find((o) => o.order_id === l.order_id)?.lading_mobile === key)
@@ -147,7 +147,7 @@ export const afterSalesMethods = {
   }),
 
   /** {lading_id: ids joined by ","}: the goods are handed over */
-  'store.lading': clerk((params, _ctx, storeId): ApiReply<null> => {
+  'store.lading': clerk((params, _ctx, storeId) => {
     const slips = slipsOf(storeId, params.lading_id)
     if (typeof slips === 'string') return fail(slips)
     if (slips.some((l) => l.status !== 1)) return fail('提货单已核销')
@@ -161,11 +161,11 @@ export const afterSalesMethods = {
   }),
 
   /** {lading_id}: only a slip already checked off */
-  'store.ladingdel': clerk((params, _ctx, storeId): ApiReply<null> => {
+  'store.ladingdel': clerk((params, _ctx, storeId) => {
     const slips = slipsOf(storeId, params.lading_id)
     if (typeof slips === 'string') return fail(slips)
     if (slips.some((l) => l.status !== 2)) return fail('未核销的提货单不能删除')
     purchase.ladings = purchase.ladings.filter((l) => !slips.includes(l))
     return ok(null, '删除成功')
   }),
-} satisfies Record<string, Handler>
+})

@@ -100,13 +100,14 @@ describe('stand-in cart, favourites and browsing', () => {
     expect(data('goods.getdetial', { id: 1 }, member).isfav).toBe('false')
   })
 
-  it('keeps each goods once in the browsing record, newest last, and forgets all on reset', async () => {
+  it('keeps each goods once in the browsing record, newest last, and goes back to the seed on reset', async () => {
     const { catalogue } = await import('./catalogue-detail.ts')
-    for (const id of [1, 2, 1]) call('user.addgoodsbrowsing', { goods_id: id }, member)
-    expect(catalogue.browsing.get(state.users[0].id)?.map((r) => r.goods_id)).toEqual([2, 1])
+    const seeded = catalogue.browsing.get(state.users[0].id)?.map((r) => r.goods_id) ?? []
+    for (const id of [1, 2, 1, seeded[0]]) call('user.addgoodsbrowsing', { goods_id: id }, member)
+    expect(catalogue.browsing.get(state.users[0].id)?.map((r) => r.goods_id)).toEqual([...seeded.slice(1), 2, 1, seeded[0]])
     call('cart.add', { product_id: 101, nums: 1 }, member)
     resetState()
-    expect(catalogue.browsing.size).toBe(0)
+    expect(catalogue.browsing.get(state.users[0].id)?.map((r) => r.goods_id)).toEqual(seeded)
     expect(catalogue.carts).toEqual([])
   })
 })

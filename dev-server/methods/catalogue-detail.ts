@@ -97,8 +97,8 @@ const seedComments = packed.comments
 interface CatalogueState {
   carts: StandInCartLine[]
   nextCartId: number
-  /** user id to favourite goods ids */
-  favourites: Map<number, Set<number>>
+  /** user id to favourite goods ids, each with when it became one (Unix seconds), oldest first */
+  favourites: Map<number, Map<number, number>>
   /** user id to browsing records, newest last */
   browsing: Map<number, Array<{ goods_id: number; ctime: number }>>
   stock: Map<number, number>
@@ -229,10 +229,10 @@ export const catalogueDetailMethods = methodTable({
   'user.goodscollection': signedIn((params, _ctx, user) => {
     const goods = findGoods(params.goods_id)
     if (!goods) return fail('商品不存在或已下架')
-    const mine = catalogue.favourites.get(user.id) ?? new Set<number>()
+    const mine = catalogue.favourites.get(user.id) ?? new Map<number, number>()
     catalogue.favourites.set(user.id, mine)
     if (mine.delete(goods.id)) return ok(null, '取消收藏成功')
-    mine.add(goods.id)
+    mine.set(goods.id, Math.floor(Date.now() / 1000))
     return ok(null, '收藏成功')
   }),
   'user.addgoodsbrowsing': signedIn((params, _ctx, user) => {

@@ -14,6 +14,8 @@ import { teamBuyMethods } from './teambuy.ts'
 import { lotteryMethods } from './lottery.ts'
 import { contentMethods } from './content.ts'
 import { formMethods } from './forms.ts'
+import { referralMethods } from './referral.ts'
+import { walletMethods } from './wallet.ts'
 
 /** Every method the stand-in answers; each area of the shop adds its own table here. */
 export const methods: Record<string, Handler> = {
@@ -32,4 +34,6 @@ export const methods: Record<string, Handler> = {
   ...lotteryMethods,
   ...contentMethods,
   ...formMethods,
+  ...referralMethods,
+  ...walletMethods,
 }

@@ -99,9 +99,9 @@ describe('stand-in stores and coupons', () => {
   })
 
   it.each<[string, number, string[]]>([
-    ['no_used', 2, ['BX100OFF10', 'BX95OFF']],
-    ['yes_used', 1, ['BXUSED5']],
-    ['invalid', 1, ['BXOLD20']],
+    ['no_used', 25, ['BX100OFF10', 'BX95OFF', 'BXN01', 'BXN02', 'BXN03', 'BXN04', 'BXN05', 'BXN06', 'BXN07', 'BXN08']],
+    ['yes_used', 3, ['BXUSED5', 'BXUSED10', 'BXUSED88']],
+    ['invalid', 2, ['BXOLD20', 'BXOLD8']],
   ])('lists the %s coupons, echoing the filter', (display, count, codes) => {
     const page = data('coupon.usercoupon', { page: 1, limit: 10, display }, who.member)
     expect(page).toMatchObject({ count, page: 1, q_type: display })
@@ -138,7 +138,7 @@ describe('stand-in order.create', () => {
     expect(data('cart.getlist', {}, who.member).list).toEqual([])
     expect(catalogue.stock.get(101)).toBe(stock - 2)
     expect(call('cart.getlist', { ids: '', coupon_code: 'BX100OFF10' }, who.member).status).toBe(false)
-    expect(data('coupon.usercoupon', { page: 1, limit: 10, display: 'yes_used' }, who.member).count).toBe(2)
+    expect(data('coupon.usercoupon', { page: 1, limit: 10, display: 'yes_used' }, who.member).count).toBe(4)
   })
 
   it('places a pick-up order at a store, without freight', () => {

@@ -6,6 +6,7 @@ import type { StandInUser } from '../state.ts'
 import { cents, money } from '../money.ts'
 import { findOrder, markPaid, paymentMethods, purchase, type StandInPayment } from './purchase-state.ts'
 import { findSubmission } from './forms.ts'
+import { logBalance } from './wallet.ts'
 
 const absolute = (ctx: CallContext, p: string) => (p.startsWith('/') ? ctx.base + p.slice(1) : p)
 
@@ -30,6 +31,7 @@ function settle(user: StandInUser, code: string, type: StandInPayment['type'], a
   }
   if (cents(user.balance) < amount) return fail('余额不足')
   user.balance = money(cents(user.balance) - amount)
+  logBalance(user, 1, -amount)
   paid()
   return ok({ payment_id: record(user, { payment_code: code, money: amount, status: 2, type, rel }).payment_id }, '支付成功')
 }

@@ -139,6 +139,67 @@ export function moneySum(lines: Iterable<{ price: number | string; nums: number 
   return centsText(total)
 }
 
+/**
+ * A decimal text in its parts: the whole digits without leading zeros and the fraction without
+ * trailing zeros, so equal amounts have equal parts ("010.50" and "10.5" alike). Amounts stay text:
+ * a float would round "90071992547409.93".
+ */
+export interface Decimal {
+  negative: boolean
+  whole: string
+  fraction: string
+}
+
+const PLAIN_DECIMAL = /^(-?)(\d*)(?:\.(\d*))?$/
+
+/**
+ * Reads a plain decimal: digits with at most one point and an optional leading minus ("10",
+ * "0.5", ".5", "5.", "-3"). Blanks, an exponent, a plus, letters or a second point make it no
+ * decimal; a number reads as its own text (one in exponent form is none).
+ */
+export function readDecimal(v: unknown): Decimal | undefined {
+  const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v : ''
+  const m = PLAIN_DECIMAL.exec(text)
+  if (!m || (m[2] === '' && !m[3])) return undefined
+  const whole = m[2].replace(/^0+/, '')
+  const fraction = (m[3] ?? '').replace(/0+$/, '')
+  return { negative: m[1] === '-' && (whole !== '' || fraction !== ''), whole, fraction }
+}
+
+/** The shortest text of a decimal: "010" is "10", "1.50" is "1.5", ".5" is "0.5", "-0" is "0". */
+export function decimalText(d: Decimal): string {
+  return (d.negative ? '-' : '') + (d.whole || '0') + (d.fraction ? '.' + d.fraction : '')
+}
+
+/** The sign of a decimal: -1, 0 or 1. */
+export function decimalSign(d: Decimal): number {
+  if (!d.whole && !d.fraction) return 0
+  return d.negative ? -1 : 1
+}
+
+/** -1, 0 or 1 as a is below, equal to or above b, compared digit by digit. */
+export function compareDecimals(a: Decimal, b: Decimal): number {
+  const sa = decimalSign(a)
+  const sb = decimalSign(b)
+  if (sa !== sb) return sa < sb ? -1 : 1
+  const magnitude = () => {
+    if (a.whole.length !== b.whole.length) return a.whole.length < b.whole.length ? -1 : 1
+    if (a.whole !== b.whole) return a.whole < b.whole ? -1 : 1
+    const n = Math.max(a.fraction.length, b.fraction.length)
+    const fa = a.fraction.padEnd(n, '0')
+    const fb = b.fraction.padEnd(n, '0')
+    return fa === fb ? 0 : fa < fb ? -1 : 1
+  }
+  return sa < 0 ? -magnitude() : magnitude()
+}
+
+/** Compares two amounts given as decimal texts or numbers; undefined when either is no plain decimal. */
+export function moneyCompare(a: unknown, b: unknown): number | undefined {
+  const x = readDecimal(a)
+  const y = readDecimal(b)
+  return x && y ? compareDecimals(x, y) : undefined
+}
+
 /** True only inside the chat app's own web browser. */
 export function isWeiXinBrowser(): boolean {
   return /MicroMessenger/i.test(getUserAgent())

@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateBack } from '@/framework'
-import type { InvoiceChoice, PickupStore, ShipAddress } from './types'
+import type { BankCard, InvoiceChoice, PickupStore, ShipAddress } from './types'
 
 /**
  * What a picker page may write into the page below it, by the name under which the page below
@@ -13,6 +13,8 @@ export interface PickerChoices {
   invoice: InvoiceChoice
   /** the pick-up store list */
   store: PickupStore
+  /** the bank cards, opened by the withdrawal to choose the card paid out to */
+  cardInfo: BankCard
 }
 
 function pageBelow() {

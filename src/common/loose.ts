@@ -29,6 +29,18 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   return x !== undefined && x === asNumber(b)
 }
 
+/** The records of a list, read as `T`; anything else in it, or a list that is none, gives nothing. */
+export function asRecords<T = Record<string, unknown>>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+/** A text or a number as text, to be shown; anything else (missing, null, a record) is the empty text. */
+export function asText(v: unknown): string {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return ''
+}
+
 /** A flag as the shop's data sends it: true, 1 and "1" alike. */
 export function isTrue(v: unknown): boolean {
   return v === true || looseEqual(v, 1)

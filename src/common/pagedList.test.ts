@@ -60,10 +60,12 @@ const load: Step = { load: true }
 const restart: Step = { restart: true }
 const clearingRestart: Step = { restart: true, clear: true }
 const remove = (row: number): Step => ({ remove: row })
+/** a reply naming the page it answers, as the coupon list's does */
+const pageOf = (page: number, list: number[], count: number): ApiReply<Data> => ({ status: true, msg: '', data: { list, count, page } as Data })
 const answer = (n: number, res: ApiReply<Data>): Step => ({ answer: n, with: res })
 
 describe('paged list', () => {
-  it.each<{ name: string; steps: Step[]; afterFailure?: 'retry' | 'stop'; asked: number[]; list: number[]; status: string; page: number; toasts?: string[] }>([
+  it.each<{ name: string; steps: Step[]; afterFailure?: 'retry' | 'stop'; accept?: PagedListOptions<number, Data>['accept']; asked: number[]; list: number[]; status: string; page: number; toasts?: string[] }>([
     { name: 'the first page', steps: [load, answer(0, ok(range(1, 5), 12))], asked: [1], list: range(1, 5), status: 'more', page: 2 },
     { name: 'the next page, appended', steps: [load, answer(0, ok(range(1, 5), 12)), load, answer(1, ok(range(6, 10), 12))], asked: [1, 2], list: range(1, 10), status: 'more', page: 3 },
     {
@@ -137,8 +139,17 @@ describe('paged list', () => {
       page: 2,
       toasts: ['评论加载失败'],
     },
-  ])('$name', ({ steps, afterFailure, asked: pages, list: rows, status, page, toasts = [] }) => {
-    const { asked, paged } = list({ afterFailure })
+    {
+      name: 'a reply that answers another page than the one asked for, dropped with the footer left loading',
+      accept: (data, page) => (data as Data & { page: number }).page === page,
+      steps: [load, answer(0, pageOf(1, range(1, 5), 12)), load, answer(1, pageOf(1, range(1, 5), 12)), load],
+      asked: [1, 2],
+      list: range(1, 5),
+      status: 'loading',
+      page: 2,
+    },
+  ])('$name', ({ steps, afterFailure, accept, asked: pages, list: rows, status, page, toasts = [] }) => {
+    const { asked, paged } = list({ afterFailure, accept })
     for (const step of steps) {
       if ('load' in step) paged.load()
       else if ('restart' in step) paged.restart({ clear: step.clear })
@@ -151,6 +162,17 @@ describe('paged list', () => {
     expect(paged.state.loadStatus).toBe(status)
     expect(paged.state.page).toBe(page)
     expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  // a list whose replies name the page they answer: the next page follows that one
+  it('asks next for the page the reply names', () => {
+    const { asked, paged } = list({ take: (data) => ({ rows: data.list, more: data.count > 1, next: data.count }) })
+    paged.load()
+    asked[0].reply(ok([1], 4))
+    paged.load()
+    asked[1].reply(ok([2], 1))
+    expect(asked.map((a) => a.page)).toEqual([1, 4])
+    expect(paged.state).toMatchObject({ page: 1, loadStatus: 'noMore', list: [1, 2] })
   })
 
   it('draws a later page a few rows a frame, and a first page at once', async () => {

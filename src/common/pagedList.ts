@@ -11,6 +11,8 @@ export interface PageOfRows<Row> {
   rows: Row[]
   /** whether another page follows */
   more: boolean
+  /** the page to ask for next, where the reply names it (the page it answered, plus one) */
+  next?: number
 }
 
 export interface PagedListOptions<Row, Data> {
@@ -25,6 +27,11 @@ export interface PagedListOptions<Row, Data> {
    * for again (`retry`, the default) or paging stops with the footer left loading (`stop`).
    */
   afterFailure?: 'retry' | 'stop'
+  /**
+   * Whether a successful reply answers the page asked for (a reply can name its filter and page);
+   * one that does not is dropped without a word, and everything stays as it was.
+   */
+  accept?(data: Data, page: number): boolean
   /**
    * Rows of a later page drawn this many at a time, one batch a frame: a whole page laid out and
    * painted at once makes a scroll stutter on a slow phone. Left out, every row is drawn at once.
@@ -51,16 +58,17 @@ export function usePagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
     options.request(page, state.limit, (res) => {
       if (mine !== query) return
       out = false
+      if (isOk(res) && options.accept && !options.accept(res.data, page)) return
       if (!isOk(res)) {
         errorToShow(res.msg)
         if (options.afterFailure !== 'stop') state.loadStatus = 'more'
         return
       }
       const held = page === 1 ? 0 : state.list.length
-      const { rows, more } = options.take(res.data, page, held)
+      const { rows, more, next } = options.take(res.data, page, held)
       state.list = page === 1 ? rows : state.list.concat(rows)
       // past the last page the next one stays the one that would follow it
-      state.page = more ? page + 1 : page
+      state.page = next ?? (more ? page + 1 : page)
       state.loadStatus = more ? 'more' : 'noMore'
       drawOn(page === 1)
     })
@@ -129,3 +137,6 @@ export function usePagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
 
   return { state, load, restart, remove, shown }
 }
+
+export type PagedList<Row> = ReturnType<typeof usePagedList<Row, unknown>>
+

@@ -6,8 +6,15 @@ import type { ApiReply } from './wire'
 import type { METHODS, PLUGIN_ROUTES } from './vocabulary'
 import type {
   AdvertPositions,
+  AfterSalesDetail,
+  AfterSalesListPage,
+  AfterSalesStatusInfo,
   AppVersionRecord,
   AreaNode,
+  BalanceLogEntry,
+  BankCard,
+  BankOrganization,
+  BrowsingEntry,
   CartData,
   Article,
   ArticleListPage,
@@ -19,12 +26,19 @@ import type {
   LotteryLogEntry,
   Notice,
   CategoryNode,
+  DistributorInfo,
+  DistributorStore,
+  FavouriteEntry,
   GoodsCommentPage,
   GoodsInfo,
   GoodsListPage,
+  LadingSlip,
   GoodsParam,
   OrderCreated,
   LogisticsReply,
+  Invitee,
+  InviteSummary,
+  OpenListPage,
   OrderInfo,
   OrderListPage,
   OrderStatusCounts,
@@ -32,7 +46,9 @@ import type {
   PaymentMethod,
   PaymentRecord,
   PayStarted,
+  PointLogEntry,
   ProductInfo,
+  PromotionOrder,
   ProviderSignIn,
   ShipAddress,
   TeamBuyGoods,
@@ -42,6 +58,7 @@ import type {
   UserCoupon,
   UserCouponPage,
   UserInfo,
+  WithdrawalRecord,
 } from './types'
 
 /** A stored picture, as both uploads answer it. */
@@ -123,6 +140,16 @@ export interface ReplyData {
   paymentList: PaymentMethod[]
   pay: PayStarted
   paymentInfo: PaymentRecord
+  // after-sales and the clerks' pick-up slips (the app reads no data of the four actions)
+  afterSalesStatus: AfterSalesStatusInfo
+  addAfterSales: null
+  afterSalesList: AfterSalesListPage
+  afterSalesInfo: AfterSalesDetail
+  sendShip: null
+  storeLadingList: LadingSlip[]
+  ladingInfo: LadingSlip[]
+  ladingExec: null
+  ladingDel: null
   // the order pages and the member home
   orderList: OrderListPage
   cancelOrder: null
@@ -142,6 +169,25 @@ export interface ReplyData {
   articleList: ArticleListPage
   getFormDetial: FormDefinition
   addSubmitForm: FormSubmitted
+  // invitations and distribution
+  myInvite: InviteSummary
+  /** one page of invitees; the reply's top-level `total` is the number of pages */
+  recommendList: Invitee[]
+  getDistributioninfo: DistributorInfo
+  getStoreInfo: DistributorStore
+  /** an open list; a bare list is its `list` */
+  getDistributionOrder: OpenListPage<PromotionOrder> | PromotionOrder[]
+  // the wallet and the member's lists; an open list answers a page of rows, or its rows bare
+  goodsCollectionList: OpenListPage<FavouriteEntry> | FavouriteEntry[]
+  goodsBrowsing: OpenListPage<BrowsingEntry> | BrowsingEntry[]
+  pointLog: OpenListPage<PointLogEntry> | PointLogEntry[]
+  /** one page of the statement; the reply's `total` counts the pages */
+  getBalanceList: BalanceLogEntry[]
+  cashList: OpenListPage<WithdrawalRecord> | WithdrawalRecord[]
+  /** the default card; a record without fields when there is none */
+  getDefaultBankCard: Partial<BankCard>
+  getBankCardList: BankCard[]
+  getBankCardOrganization: BankOrganization
 }
 
 /** Every operation of the vocabulary. */

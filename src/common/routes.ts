@@ -111,6 +111,13 @@ export const userInfo = () => at('userInfo')
 export const addressList = (type?: 'order') => at('addressList', { type })
 /** the address editor: with an address id it edits that address, without one it adds a new one */
 export const addressEditor = (shipId?: Id) => at('addressEditor', { ship_id: shipId })
+export const points = () => at('points')
+export const recharge = () => at('recharge')
+export const withdrawCash = () => at('withdrawCash')
+export const cashList = () => at('cashList')
+/** the bank cards; with a mold ("select") a card is chosen for the withdrawal below */
+export const bankCards = (mold?: 'select') => at('bankCards', { mold })
+export const addBankCard = () => at('addBankCard')
 export const goodsDetail = (id: Id | undefined) => at('goodsDetail', { id })
 export const promotionDetail = (id: Id | undefined, groupId?: Id) => at('promotionDetail', { id, group_id: groupId })
 export const teamBuyDetail = (id: Id | undefined, teamId?: Id) => at('teamBuyDetail', { id, team_id: teamId })
@@ -119,12 +126,15 @@ export const checkout = (cartIds: unknown) => '/' + ROUTES.checkout + '?cart_ids
 export const invoice = () => at('invoice')
 export const storeList = () => at('storeList')
 export const payment = (orderId: Id, type: Id = 1) => at('payment', { order_id: orderId, type })
+/** the payment page for a recharge of an amount (its decimal text), purpose 2 */
+export const rechargePayment = (amount: string, type: Id = 2) => at('payment', { recharge: amount, type })
 /** the payment page for a custom form's submission: type 5 a quick order, 6 a payment code */
 export const formPayment = (formId: Id, type: 5 | 6) => at('payment', { form_id: formId, type })
 /** the outcome of one payment, by its id */
 export const paymentResult = (paymentId: Id) => at('paymentResult', { id: paymentId })
 export const balance = () => at('balance')
-export const balanceDetails = () => at('balanceDetails')
+/** the balance statement, filtered by a type code (5: commission) when one is given */
+export const balanceDetails = (status?: Id) => at('balanceDetails', { status })
 export const orderDetail = (orderId: Id) => at('orderDetail', { order_id: orderId })
 export const evaluate = (orderId: Id) => at('evaluate', { order_id: orderId })
 /** the logistics page: the three pairs go as one value, which the page splits again */
@@ -134,6 +144,13 @@ export const article = (id: Id | undefined, idType?: Id) => at('article', { id, 
 export const articleList = (cid: Id) => at('articleList', { cid })
 export const form = (id: Id) => at('form', { id })
 export const myStore = (store: Id | undefined) => at('myStore', { store })
+export const inviteList = () => at('inviteList')
+/** the distribution conditions, where a member without an application starts */
+export const distribution = () => at('distribution')
+export const distributionApply = () => at('distributionApply')
+export const distributionApplyState = () => at('distributionApplyState')
+export const distributionOrders = () => at('distributionOrders')
+export const storeSetting = () => at('storeSetting')
 export const passwordSignIn = () => at('passwordSignIn')
 /** the SMS sign-in; with an outside account's id it binds that account to the number */
 export const smsSignIn = (userWxId?: Id) => at('smsSignIn', { user_wx_id: userWxId })

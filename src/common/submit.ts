@@ -30,10 +30,11 @@ export function useSubmit() {
     busy.value = false
   }
 
-  function done(res: ApiReply<unknown>): void {
+  /** the server's message (or the page's own `msg`) as the success toast, then back one page */
+  function done(res: ApiReply<unknown>, msg = res.msg): void {
     if (!isOk(res)) return refuse(res.msg)
     // the button stays busy until the page leaves, so the toast's wait cannot start a second save
-    successToShow(res.msg, () => {
+    successToShow(msg, () => {
       busy.value = false
       void navigateBack({ delta: 1 })
     })

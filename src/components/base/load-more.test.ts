@@ -14,4 +14,13 @@ describe('load-more footer', () => {
     await w.trigger('click')
     expect(w.emitted('load') ?? []).toHaveLength(loads)
   })
+
+  it.each([
+    ['loading', true, 1],
+    ['more', true, 0],
+    ['loading', false, 0],
+  ] as const)('%s with showIcon %s shows %i spinners', (status, showIcon, spinners) => {
+    const w = mount(LoadMore, { props: { status, showIcon } })
+    expect(w.findAll('.load-more-icon')).toHaveLength(spinners)
+  })
 })

@@ -1,6 +1,9 @@
 // Readers for the settings the shop composes on its server: any field may be missing or of another
 // kind, and a reader gives the empty value then, so a widget shows less instead of failing.
-import { asNumber, isRecord } from '@/common/loose'
+import { asNumber, asRecords, isRecord } from '@/common/loose'
+
+// the readers of outside values that the widgets share with the rest of the app
+export { asRecords, asText } from '@/common/loose'
 
 export type Fields = Record<string, unknown>
 
@@ -13,22 +16,12 @@ export function settingsOf(params: unknown): Fields {
   return asRecord(params) ?? {}
 }
 
-/** the records of a list; anything else in it, or a list that is none, gives nothing */
-export function asRecords(v: unknown): Fields[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
 
 /** The entries of `list` (or another field) that are records, in order; no list, no entries. */
 export function entriesOf<T = Fields>(params: unknown, field = 'list'): T[] {
   return asRecords(settingsOf(params)[field]) as T[]
 }
 
-/** a text or a number as text; anything else is the empty text */
-export function asText(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
 
 /** A picture address, or '' when the field holds none. */
 export function pictureOf(v: unknown): string {

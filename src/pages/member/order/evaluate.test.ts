@@ -29,9 +29,9 @@ async function openEvaluation(order: Partial<OrderInfo> | ShopHandler = TWO_LINE
   })
   const blocks = () => t.all('.evaluate-line')
   const block = (i: number) => blocks()[i]
-  const tiles = () => blocks().map((b) => b.querySelector('.evaluate-upload') !== null)
-  const pictures = (i: number) => [...block(i).querySelectorAll<HTMLImageElement>('.evaluate-picture-img')].map((img) => img.getAttribute('src'))
-  const upload = (i: number) => t.tap(block(i).querySelector('.evaluate-upload')!)
+  const tiles = () => blocks().map((b) => b.querySelector('.picture-upload') !== null)
+  const pictures = (i: number) => [...block(i).querySelectorAll<HTMLImageElement>('.picture-tile-img')].map((img) => img.getAttribute('src'))
+  const upload = (i: number) => t.tap(block(i).querySelector('.picture-upload')!)
   const sent = () => t.shop.sent('user.orderevaluate')
   const submit = () => t.tap('.evaluate-submit')
   return { ...t, blocks, block, tiles, pictures, upload, sent, submit }
@@ -46,7 +46,7 @@ describe('evaluation: loading', () => {
     expect(t.blocks().map((b) => (b.querySelector('textarea') as HTMLTextAreaElement).value)).toEqual(['', ''])
     expect(t.q<HTMLTextAreaElement>('textarea')!.placeholder).toBe('宝贝满足你的期待吗? 说说你的使用心得')
     expect(t.tiles()).toEqual([true, true])
-    expect(t.text('.evaluate-upload-text')).toBe('上传照片')
+    expect(t.text('.picture-upload-text')).toBe('上传照片')
     expect(t.clicks()).toEqual([[54, '2606010150']])
   })
 
@@ -150,9 +150,9 @@ describe('evaluation: pictures', () => {
     expect(t.toasts()).toEqual(['上传成功', '上传成功'])
     expect(t.pictures(0)).toEqual([])
     expect(t.pictures(1)).toEqual(['http://img.test/up-1.png', 'http://img.test/up-2.png'])
-    await t.tap(t.block(1).querySelectorAll('.evaluate-picture-img')[1])
+    await t.tap(t.block(1).querySelectorAll('.picture-tile-img')[1])
     expect(t.fake.previews).toEqual([{ urls: ['http://img.test/up-2.png'], current: 0 }])
-    await t.tap(t.block(1).querySelector('.evaluate-picture-del')!)
+    await t.tap(t.block(1).querySelector('.picture-tile-del')!)
     expect(t.pictures(1)).toEqual(['http://img.test/up-2.png'])
     await t.submit()
     expect(t.sent()[0].items).toMatchObject({ 11: { images: [] }, 12: { images: [{ url: 'http://img.test/up-2.png', id: 'img2' }] } })
@@ -189,7 +189,7 @@ describe('evaluation: pictures', () => {
     await t.upload(0)
     await t.upload(0)
     expect(t.tiles()).toEqual([false, true])
-    await t.tap(t.block(0).querySelector('.evaluate-picture-del')!)
+    await t.tap(t.block(0).querySelector('.picture-tile-del')!)
     expect(t.tiles()).toEqual([true, true])
   })
 
@@ -210,7 +210,7 @@ describe('evaluation: pictures', () => {
   it('works out the limit once (click 54), again only when the shop configuration changes', async () => {
     const t = await openEvaluation()
     await t.upload(0)
-    await t.tap(t.block(0).querySelector('.evaluate-picture-del')!)
+    await t.tap(t.block(0).querySelector('.picture-tile-del')!)
     expect(t.clicks()).toEqual([[54, '2606010150']])
     useStore().commit('config', { image_max: 0 })
     await t.settle()
