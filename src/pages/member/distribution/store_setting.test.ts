@@ -70,6 +70,20 @@ describe('store settings: pictures', () => {
     expect(t.q('.store-setting-logo')?.getAttribute('src')).toBe('http://img.test/logo.png')
   })
 
+  it.each<[string, string]>([
+    ['logo', '.store-setting-logo'],
+    ['banner', '.picture-tile-add'],
+  ])('an upload answered without a picture keeps the %s as it was', async (_case, tile) => {
+    const t = await open({ [STORE_INFO]: () => reply({ ...STORE, store_banner: '', store_banner_src: '' }) })
+    t.fake.pickable = [picture('a.png')]
+    t.shop.upload = () => reply(null, '图片未保存')
+    await t.tap(tile)
+    expect(t.toasts()).toEqual(['图片未保存'])
+    expect(t.q('.store-setting-logo')?.getAttribute('src')).toBe('http://img.test/logo.png')
+    expect(banners(t)).toEqual([])
+    expect(t.q('.picture-tile-add')).not.toBeNull()
+  })
+
   it('deleting the banner brings the tile back; the tile picks one picture, and then hides', async () => {
     const t = await open()
     await t.tap('.picture-tile-del')
