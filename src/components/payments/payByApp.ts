@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { getProvider, requestPayment } from '@/framework'
 import { api, isOk } from '@/common/api'
-import { errorToShow, redirectTo } from '@/common/common'
+import { decimalSign, decimalText, errorToShow, readDecimal, redirectTo } from '@/common/common'
 import { isRecord } from '@/common/loose'
 import * as routes from '@/common/routes'
 import { useSubmit } from '@/common/submit'
@@ -51,20 +51,32 @@ export function usePayByApp(target: () => PayTarget) {
   /** a recharge cannot be paid from the balance it would fill */
   const shown = computed(() => (target().type === 2 ? payments.value.filter((m) => m.code !== 'balancepay') : payments.value))
 
-  function request(code: string): PayRequest {
+  /**
+   * What `user.pay` is sent for the target, or nothing while it names nothing payable: a recharge
+   * waits for the user's id, and a page that is going back for want of a payment pays nothing.
+   */
+  function request(code: string): PayRequest | undefined {
     const t = target()
-    const type = t.type as PayRequest['payment_type']
-    if (type === 2) return { ids: t.uid ?? '', payment_code: code, payment_type: type, money: t.recharge }
-    return { ids: t.orderId, payment_code: code, payment_type: type }
+    if (t.type === 2) {
+      // the server takes money as decimal text; a float would reach it as 0.30000000000000004
+      const money = readDecimal(t.recharge)
+      if (!hasId(t.uid) || !money || decimalSign(money) <= 0) return undefined
+      return { ids: t.uid, payment_code: code, payment_type: 2, money: decimalText(money) }
+    }
+    if (t.type !== 1 && t.type !== 5 && t.type !== 6) return undefined
+    if (!hasId(t.orderId)) return undefined
+    return { ids: t.orderId, payment_code: code, payment_type: t.type }
   }
+
+  const ready = computed(() => request('') !== undefined)
 
   /** The result page takes this page's place: a back from it does not return to a paid payment. */
   function toResult(paymentId: string | number) {
     redirectTo(routes.paymentResult(paymentId))
   }
 
-  function pay(code: string, provider?: string) {
-    api.pay(request(code), (res) => {
+  function pay(params: PayRequest, provider?: string) {
+    api.pay(params, (res) => {
       const id = isOk(res) && isRecord(res.data) ? res.data.payment_id : undefined
       if (!hasId(id)) return submit.refuse(res.msg)
       if (!provider) return toResult(id)
@@ -74,16 +86,17 @@ export function usePayByApp(target: () => PayTarget) {
   }
 
   function toPayHandler(code: string) {
-    if (!submit.begin()) return
-    if (code === 'balancepay') return pay(code)
+    const params = request(code)
+    if (!params || !submit.begin()) return
+    if (code === 'balancepay') return pay(params)
     const provider = PROVIDERS[code]
     if (!provider) return submit.refuse(UNSUPPORTED)
     getProvider({
       service: 'payment',
-      success: ({ provider: list }) => (list.includes(provider) ? pay(code, provider) : submit.refuse(UNSUPPORTED)),
+      success: ({ provider: list }) => (list.includes(provider) ? pay(params, provider) : submit.refuse(UNSUPPORTED)),
       fail: () => submit.refuse(UNSUPPORTED),
     })
   }
 
-  return { payments, shown, busy: submit.busy, toPayHandler }
+  return { payments, shown, busy: submit.busy, ready, toPayHandler }
 }
