@@ -58,7 +58,7 @@ export function usePayByApp(target: () => PayTarget) {
   function request(code: string): PayRequest | undefined {
     const t = target()
     if (t.type === 2) {
-      // the server takes money as decimal text; a float would reach it as 0.30000000000000004
+      // money goes as decimal text, the form in which the server keeps every amount
       const money = readDecimal(t.recharge)
       if (!hasId(t.uid) || !money || decimalSign(money) <= 0) return undefined
       return { ids: t.uid, payment_code: code, payment_type: 2, money: decimalText(money) }
@@ -75,7 +75,10 @@ export function usePayByApp(target: () => PayTarget) {
     redirectTo(routes.paymentResult(paymentId))
   }
 
-  function pay(params: PayRequest, provider?: string) {
+  function pay(code: string, provider?: string) {
+    const params = request(code)
+    // nothing to pay for yet (a recharge whose user has not arrived): the tap does nothing
+    if (!params) return void (submit.busy.value = false)
     api.pay(params, (res) => {
       const id = isOk(res) && isRecord(res.data) ? res.data.payment_id : undefined
       if (!hasId(id)) return submit.refuse(res.msg)
@@ -86,14 +89,13 @@ export function usePayByApp(target: () => PayTarget) {
   }
 
   function toPayHandler(code: string) {
-    const params = request(code)
-    if (!params || !submit.begin()) return
-    if (code === 'balancepay') return pay(params)
+    if (!submit.begin()) return
+    if (code === 'balancepay') return pay(code)
     const provider = PROVIDERS[code]
     if (!provider) return submit.refuse(UNSUPPORTED)
     getProvider({
       service: 'payment',
-      success: ({ provider: list }) => (list.includes(provider) ? pay(params, provider) : submit.refuse(UNSUPPORTED)),
+      success: ({ provider: list }) => (list.includes(provider) ? pay(code, provider) : submit.refuse(UNSUPPORTED)),
       fail: () => submit.refuse(UNSUPPORTED),
     })
   }
