@@ -38,6 +38,16 @@ function oneByCode(list: unknown): PaymentMethod[] {
 
 const hasId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
 
+/**
+ * A recharge amount as `user.pay` takes it: decimal text in its shortest form (50 is "50", 0.1 is
+ * "0.1"), the form in which the server keeps every amount; nothing for an amount that is not above
+ * 0 or has no plain decimal form (Infinity, 1e21).
+ */
+export function rechargeMoney(recharge: number): string | undefined {
+  const d = readDecimal(recharge)
+  return d && decimalSign(d) > 0 ? decimalText(d) : undefined
+}
+
 export function usePayByApp(target: () => PayTarget) {
   const payments = ref<PaymentMethod[]>([])
   // one payment at a time: taps while one is under way are ignored
@@ -58,10 +68,9 @@ export function usePayByApp(target: () => PayTarget) {
   function request(code: string): PayRequest | undefined {
     const t = target()
     if (t.type === 2) {
-      // money goes as decimal text, the form in which the server keeps every amount
-      const money = readDecimal(t.recharge)
-      if (!hasId(t.uid) || !money || decimalSign(money) <= 0) return undefined
-      return { ids: t.uid, payment_code: code, payment_type: 2, money: decimalText(money) }
+      const money = rechargeMoney(t.recharge)
+      if (!hasId(t.uid) || money === undefined) return undefined
+      return { ids: t.uid, payment_code: code, payment_type: 2, money }
     }
     if (t.type !== 1 && t.type !== 5 && t.type !== 6) return undefined
     if (!hasId(t.orderId)) return undefined

@@ -80,6 +80,7 @@ describe('payment page: the load rules', () => {
     ['a recharge that is no number', '?recharge=abc&type=2'],
     ['a recharge below 0', '?recharge=-50&type=2'],
     ['a recharge of Infinity', '?recharge=Infinity&type=2'],
+    ['a recharge too large to write out', '?recharge=1e21&type=2'],
     ['a recharge of type 1', '?recharge=50&type=1'],
     ['a form id 0', '?form_id=0&type=5'],
     ['a form of type 2', '?form_id=7&type=2'],
