@@ -241,14 +241,14 @@ describe('custom form: goods', () => {
     await t.tap(t.all('.field-goods-specs')[0])
     expect(t.shop.sent('goods.getdetial')).toEqual([{ id: 5, token: 'tok-1' }])
     expect(t.vm().showSpecs).toBe(true)
-    expect([t.text('.specs-t-name'), t.text('.specs-t-price'), t.q<HTMLInputElement>('.uni-numbox-value')!.value]).toEqual(['小袋茶 501', '￥0.10', '1'])
+    expect([t.text('.form-specs-pop .pop-t-name'), t.text('.form-specs-pop .pop-t-price'), t.q<HTMLInputElement>('.uni-numbox-value')!.value]).toEqual(['小袋茶 501', '￥0.10', '1'])
     // the selected value and one that leads nowhere do nothing
     await t.tap('.form-specs-pop .pop-m-item', '单袋')
     await t.tap('.form-specs-pop .pop-m-item', '礼盒')
     expect(t.shop.sent('goods.getproductinfo')).toEqual([])
     await t.tap('.form-specs-pop .pop-m-item', '三袋')
     expect(t.shop.sent('goods.getproductinfo')).toEqual([{ id: 503, token: 'tok-1' }])
-    expect(t.text('.specs-t-price')).toBe('￥0.20')
+    expect(t.text('.form-specs-pop .pop-t-price')).toBe('￥0.20')
     await t.tap('.form-specs-pop .uni-numbox-plus')
     await t.tap('.form-specs-pop .uni-numbox-plus')
     await t.tap('.specs-next')
@@ -258,7 +258,7 @@ describe('custom form: goods', () => {
     expect(t.text('.custom-form-total')).toBe('合计￥0.60')
     // opened again, the panel stands on the product and count chosen
     await t.tap(t.all('.field-goods-specs')[0])
-    expect([t.text('.specs-t-name'), t.q<HTMLInputElement>('.uni-numbox-value')!.value]).toEqual(['小袋茶 503', '3'])
+    expect([t.text('.form-specs-pop .pop-t-name'), t.q<HTMLInputElement>('.uni-numbox-value')!.value]).toEqual(['小袋茶 503', '3'])
   })
 
   it('sums the chosen goods in whole cents: three at 0.10 and one at 0.20 are 0.50', async () => {
@@ -317,7 +317,7 @@ describe('custom form: goods', () => {
   it('closes the panel by its close mark', async () => {
     const t = await openForm(booking([goodsField(1, 5, '0.10')]))
     await t.tap('.field-goods-specs')
-    await t.tap('.specs-t-close')
+    await t.tap('.form-specs-pop .pop-t-close')
     expect(t.vm().showSpecs).toBe(false)
     expect(t.q('.field-goods-badge')).toBeNull()
   })
