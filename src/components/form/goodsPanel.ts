@@ -62,7 +62,10 @@ export function useGoodsPanel(onChosen: () => void) {
   function selectSku(productId: unknown) {
     const mine = ++asked
     api.getProductInfo(withToken(productId), (res) => {
-      if (mine === asked && isOk(res) && isRecord(res.data)) show(res.data)
+      if (mine !== asked) return
+      // a refused product leaves the panel on the one shown
+      if (!isOk(res) || !isRecord(res.data)) return errorToShow(res.msg)
+      show(res.data)
     })
   }
 

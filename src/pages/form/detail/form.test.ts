@@ -314,6 +314,16 @@ describe('custom form: goods', () => {
     expect(t.vm().showSpecs).toBe(false)
   })
 
+  it('shows the message of a refused product and stays on the one shown', async () => {
+    const t = await openForm(booking([goodsField(1, 5, '0.10')]), { shop: { 'goods.getproductinfo': () => failure('规格已下架') } })
+    await t.tap('.field-goods-specs')
+    await t.tap('.form-specs-pop .pop-m-item', '三袋')
+    expect(t.toasts()).toEqual(['规格已下架'])
+    await t.tap('.specs-next')
+    await submit(t)
+    expect(submitted(t)[0].goods).toEqual([{ goods_id: 5, product_id: 501, nums: 1 }])
+  })
+
   it('closes the panel by its close mark', async () => {
     const t = await openForm(booking([goodsField(1, 5, '0.10')]))
     await t.tap('.field-goods-specs')
