@@ -201,6 +201,17 @@ describe('lottery: taps that would spend twice or divide by nothing', () => {
     expect(t.vm().runDeg).toBe(1711)
   })
 
+  it('shows no result over another page when the draw is answered after the page has closed', async () => {
+    const t = await open()
+    t.shop.hold = true
+    await start(t)
+    await t.back()
+    expect(t.routes()).not.toContain('pages/activity/index')
+    await t.shop.release()
+    await spin(t)
+    expect(t.fake.dialogs).toEqual([])
+  })
+
   it('ignores taps before a configuration has arrived', async () => {
     vi.useFakeTimers()
     const t = await openPage(registry, URL, { signedIn: true, setup: (_f, shop) => void (shop.hold = true), shop: { 'lottery-api-getLotteryConfig': () => reply(config()), 'lottery-api-lottery': wins(12) } })
