@@ -73,7 +73,7 @@ describe('lottery, articles and custom forms in the browser', () => {
     // two bags of the gift pack
     await form.locator('.field-goods-specs').first().click()
     await form.locator('.form-specs-pop .pop-m-item', { hasText: '礼盒装' }).click()
-    await expect.poll(() => form.locator('.specs-t-price').innerText()).toBe('￥69.90')
+    await expect.poll(() => form.locator('.form-specs-pop .pop-t-price').innerText()).toBe('￥69.90')
     await form.locator('.form-specs-pop .uni-numbox-plus').click()
     await form.locator('.specs-next').click()
     await expect.poll(() => form.locator('.custom-form-total').innerText()).toContain('￥139.80')

@@ -90,10 +90,10 @@ describe('distribution', () => {
 
     await shown(page).locator('.store-setting-name').fill('小贝的好物店')
     const chooser = page.waitForEvent('filechooser')
-    await shown(page).locator('.picture-tile-add').click()
+    await shown(page).locator('.picture-upload').click()
     await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: picture() })
     await expect.poll(() => shown(page).locator('.picture-tile-img').count()).toBe(1)
-    await expect.poll(() => shown(page).locator('.picture-tile-add').count()).toBe(0)
+    await expect.poll(() => shown(page).locator('.picture-upload').count()).toBe(0)
     await shown(page).locator('.store-setting-desc').fill('邻里好物，每日上新')
     await shown(page).getByRole('button', { name: '保存' }).click()
 

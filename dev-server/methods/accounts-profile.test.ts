@@ -95,6 +95,9 @@ describe('stand-in: personal data', () => {
 describe('stand-in: posters', () => {
   it.each<[string, (token: string) => Record<string, unknown>, number]>([
     ['a goods poster', () => ({ type: 1, id: 5, source: 1, return_url: BASE + 'wap/#/pages/goods/index/index' }), 1],
+    // the packs after the seed goods are goods of the catalogue as well
+    ['a goods poster of the first pack', () => ({ type: 1, id: 101, source: 1 }), 1],
+    ['a goods poster of the last pack', () => ({ type: 1, id: 160, source: 1 }), 1],
     ['an invitation poster, the token in the record', (token) => ({ type: 2, token }), 2],
     ['a store poster', () => ({ type: 4, id: 'S01' }), 4],
   ])('%s is a picture this host serves', (_case, params, type) => {
@@ -105,6 +108,8 @@ describe('stand-in: posters', () => {
   it.each([
     ['type 3', { type: 3 }],
     ['an unknown goods', { type: 1, id: 99 }],
+    ['a goods past the last pack', { type: 1, id: 161 }],
+    ['a goods poster without its goods', { type: 1 }],
     ['an invitation poster for a visitor', { type: 2 }],
     ['a store poster without its code', { type: 4 }],
   ])('refuses %s', (_case, params) => {

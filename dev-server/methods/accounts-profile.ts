@@ -2,7 +2,7 @@ import { currentUser, fail, ok, signedIn, type CallContext, type Params, methodT
 import { onReset, type StandInUser } from '../state.ts'
 import regions from '../seed/regions.json' with { type: 'json' }
 import seedAddresses from '../seed/addresses.json' with { type: 'json' }
-import goods from '../seed/goods.json' with { type: 'json' }
+import { findGoods } from './catalogue-detail.ts'
 
 // Personal data, posters and delivery addresses of the signed-in user.
 
@@ -142,7 +142,7 @@ export const accountsProfileMethods = methodTable({
   'user.getposter': (params, ctx) => {
     const type = Number(params.type)
     if (!POSTER_TYPES.has(type)) return fail('海报类型错误')
-    if (type === 1 && !goods.some((g) => String(g.id) === String(params.id))) return fail('商品不存在')
+    if (type === 1 && !findGoods(params.id)) return fail('商品不存在')
     if (type === 4 && !params.id) return fail('缺少店铺编码')
     // the invitation poster carries the user's own code, so it needs someone signed in
     const signed = currentUser(ctx) ?? currentUser({ ...ctx, token: String(params.token ?? '') })

@@ -77,5 +77,7 @@ describe('store goods pages', () => {
   it('takes the rows of the list, and none from a reply without one', () => {
     expect(storeGoodsPage({ list, total_page: 1 }, 1).rows).toEqual(list)
     expect(storeGoodsPage({ total_page: 1 }, 1).rows).toEqual([])
+    // what is no goods record is not drawn
+    expect(storeGoodsPage({ list: [null, ...list, 'x'], total_page: 1 }, 1).rows).toEqual(list)
   })
 })

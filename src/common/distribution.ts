@@ -1,4 +1,4 @@
-import { asNumber, isRecord, looseEqual } from './loose'
+import { asNumber, asRecords, isRecord, looseEqual } from './loose'
 import type { PageOfRows } from './pagedList'
 import type { DistributionApplication, GoodsListRow, Invitee } from './types'
 
@@ -48,7 +48,7 @@ export function inviteeRow(row: Invitee, defaultImage: unknown): Invitee {
  * also when the reply names no number of pages, which would otherwise ask on for ever.
  */
 export function storeGoodsPage(data: unknown, page: number): PageOfRows<GoodsListRow> {
-  const rows = isRecord(data) && Array.isArray(data.list) ? (data.list as GoodsListRow[]) : []
+  const rows = isRecord(data) ? asRecords<GoodsListRow>(data.list) : []
   const pages = isRecord(data) ? asNumber(data.total_page) : undefined
   return { rows, more: pages !== undefined && page < pages }
 }

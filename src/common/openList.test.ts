@@ -14,6 +14,7 @@ describe('open list: the rows of a reply and whether another page follows', () =
     ['a bare list, short', rows(3), 10, 3, false],
     ['no list at all', { count: 5 }, 0, 0, false],
     ['no data', null, 0, 0, false],
+    ['entries that are no record: not drawn, still counted', { list: [null, 'x', ...rows(8)], count: 30 }, 0, 8, true],
   ])('%s', (_case, data, held, taken, more) => {
     const page = openListPage(data, held, 10)
     expect(page.rows).toHaveLength(taken)

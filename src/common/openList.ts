@@ -11,10 +11,11 @@ export const OPEN_LIST_LIMIT = 10
 
 /** The rows of one open-list reply and whether another page follows; `held` is how many rows came before it. */
 export function openListPage<Row>(data: unknown, held: number, limit: number): PageOfRows<Row> {
-  const rows: Row[] = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : []
+  const sent: unknown[] = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.list) ? data.list : []
   const count = isRecord(data) ? asNumber(data.count) : undefined
-  const more = rows.length >= limit && (count === undefined || held + rows.length < count)
-  return { rows, more }
+  // whether the page was full goes by what the server sent; only records are drawn
+  const more = sent.length >= limit && (count === undefined || held + sent.length < count)
+  return { rows: sent.filter(isRecord) as Row[], more }
 }
 
 export interface OpenListOptions extends Pick<PagedListOptions<unknown, unknown>, 'afterFailure'> {

@@ -24,8 +24,8 @@ export interface PayRequest {
   ids: number | string
   payment_code: string
   payment_type: PaymentPurpose
-  /** the recharge amount (type 2) */
-  money?: Money
+  /** the recharge amount (type 2), as decimal text ("50", "0.5") */
+  money?: string
 }
 
 /** `data` of a successful `user.pay`. */

@@ -33,4 +33,15 @@ describe('star rating', () => {
     expect(full(w)).toBe(3)
     expect(w.findAll('[role="radio"]').map((s) => s.attributes('aria-checked'))).toEqual(['false', 'false', 'true', 'false', 'false'])
   })
+
+  it('editable: a tap on the score already shown is no change and reports nothing', async () => {
+    const w = mount(StarRating, { props: { value: 5, id: 31 } })
+    await w.findAll('.star')[4].trigger('click')
+    expect(w.emitted('change')).toBeUndefined()
+    await w.setProps({ value: '3' })
+    await w.findAll('.star')[2].trigger('click')
+    expect(w.emitted('change')).toBeUndefined()
+    await w.findAll('.star')[3].trigger('click')
+    expect(w.emitted('change')).toEqual([[{ id: 31, value: 4 }]])
+  })
 })

@@ -1,7 +1,7 @@
 // What the custom form reads off its fields: which kinds it shows, their labels, the values the
 // pickers give, the goods chosen and their total.
 import { moneySum } from '@/common/common'
-import { looseEqual } from '@/common/loose'
+import { asRecords, looseEqual } from '@/common/loose'
 import type { ChosenPlace } from '@/framework'
 import type { FormDefinition, FormField, FormFieldKind } from '@/common/types'
 
@@ -16,6 +16,16 @@ export const MAX_PICTURES = 5
 /** the dates and times the pickers offer */
 export const DATE_RANGE = { min: '1949-10-01', max: '2019-10-01' }
 export const TIME_RANGE = { min: '09:01', max: '21:01' }
+
+/** The fields of a form as the page reads them: records only, the option and picture lists lists. */
+export function readFields(items: unknown): FormField[] {
+  return asRecords<FormField>(items).map((field) => {
+    const read = { ...field }
+    if ('checbox_value' in field) read.checbox_value = asRecords(field.checbox_value)
+    if ('pics' in field) read.pics = asRecords(field.pics)
+    return read
+  })
+}
 
 /** A field's label: the single choice ends with a plain colon, every other kind with "：". */
 export function labelOf(field: FormField): string {

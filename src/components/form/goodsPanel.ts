@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { api, isOk, type Params } from '@/common/api'
+import { errorToShow } from '@/common/common'
 import { storedToken } from '@/common/db'
 import { isRecord } from '@/common/loose'
 import type { FormField, ProductInfo, SpecMap } from '@/common/types'
@@ -48,7 +49,8 @@ export function useGoodsPanel(onChosen: () => void) {
     select_id.value = target.id
     const mine = ++asked
     api.goodsDetail(withToken(target.goods.id), (res) => {
-      if (mine !== asked || !isOk(res) || !isRecord(res.data)) return
+      if (mine !== asked) return
+      if (!isOk(res) || !isRecord(res.data)) return errorToShow(res.msg)
       goodsNums.value = target.cart_count || 1
       show(isRecord(res.data.product) ? res.data.product : {})
       showSpecs.value = true
@@ -60,7 +62,10 @@ export function useGoodsPanel(onChosen: () => void) {
   function selectSku(productId: unknown) {
     const mine = ++asked
     api.getProductInfo(withToken(productId), (res) => {
-      if (mine === asked && isOk(res) && isRecord(res.data)) show(res.data)
+      if (mine !== asked) return
+      // a refused product leaves the panel on the one shown
+      if (!isOk(res) || !isRecord(res.data)) return errorToShow(res.msg)
+      show(res.data)
     })
   }
 

@@ -1,13 +1,14 @@
 import { computed, ref, type Ref } from 'vue'
 import { onReachBottom, previewImage, switchTab } from '@/framework'
 import { api, isOk, type Params } from '@/common/api'
-import { errorToBack, errorToShow, successToShow } from '@/common/common'
+import { errorToBack } from '@/common/common'
 import { storedToken } from '@/common/db'
 import { isRecord } from '@/common/loose'
 import { usePagedList } from '@/common/pagedList'
 import * as routes from '@/common/routes'
 import type { GoodsCommentPage, GoodsInfo, GoodsParam } from '@/common/types'
 import { COMMENTS_A_PAGE, commentsPage, type ShownComment } from './comments'
+import { useFavourite } from './favourite'
 import { useTabMenu } from './tabMenu'
 
 /** the panes of the promotion and team-buy pages, in this order */
@@ -33,7 +34,8 @@ export function isEmptyData(data: unknown): boolean {
 export function usePromotionPage(options: { goodsId: Ref<number | string> }) {
   const { goodsId } = options
   const goodsInfo = ref<Partial<GoodsInfo>>({})
-  const isfav = ref(false)
+  // the promotion pages report no click for it
+  const { isfav, collection } = useFavourite(goodsInfo)
   const cartNums = ref<number | string>(0)
   const myShareCode = ref('')
   const items = PROMOTION_TABS
@@ -105,17 +107,6 @@ export function usePromotionPage(options: { goodsId: Ref<number | string> }) {
 
   function clickImg(img: string) {
     previewImage({ urls: [img], current: 0 })
-  }
-
-  function collection() {
-    api.goodsCollection({ goods_id: goodsInfo.value.id }, (res) => {
-      if (isOk(res)) {
-        isfav.value = !isfav.value
-        successToShow(res.msg)
-      } else {
-        errorToShow(res.msg)
-      }
-    })
   }
 
   function redirectCart() {

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { getProvider, requestPayment } from '@/framework'
 import { api, isOk } from '@/common/api'
-import { errorToShow, redirectTo } from '@/common/common'
+import { decimalSign, decimalText, errorToShow, readDecimal, redirectTo } from '@/common/common'
 import { isRecord } from '@/common/loose'
 import * as routes from '@/common/routes'
 import { useSubmit } from '@/common/submit'
@@ -38,6 +38,16 @@ function oneByCode(list: unknown): PaymentMethod[] {
 
 const hasId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
 
+/**
+ * A recharge amount as `user.pay` takes it: decimal text in its shortest form (50 is "50", 0.1 is
+ * "0.1"), the form in which the server keeps every amount; nothing for an amount that is not above
+ * 0 or has no plain decimal form (Infinity, 1e21).
+ */
+export function rechargeMoney(recharge: number): string | undefined {
+  const d = readDecimal(recharge)
+  return d && decimalSign(d) > 0 ? decimalText(d) : undefined
+}
+
 export function usePayByApp(target: () => PayTarget) {
   const payments = ref<PaymentMethod[]>([])
   // one payment at a time: taps while one is under way are ignored
@@ -51,12 +61,23 @@ export function usePayByApp(target: () => PayTarget) {
   /** a recharge cannot be paid from the balance it would fill */
   const shown = computed(() => (target().type === 2 ? payments.value.filter((m) => m.code !== 'balancepay') : payments.value))
 
-  function request(code: string): PayRequest {
+  /**
+   * What `user.pay` is sent for the target, or nothing while it names nothing payable: a recharge
+   * waits for the user's id, and a page that is going back for want of a payment pays nothing.
+   */
+  function request(code: string): PayRequest | undefined {
     const t = target()
-    const type = t.type as PayRequest['payment_type']
-    if (type === 2) return { ids: t.uid ?? '', payment_code: code, payment_type: type, money: t.recharge }
-    return { ids: t.orderId, payment_code: code, payment_type: type }
+    if (t.type === 2) {
+      const money = rechargeMoney(t.recharge)
+      if (!hasId(t.uid) || money === undefined) return undefined
+      return { ids: t.uid, payment_code: code, payment_type: 2, money }
+    }
+    if (t.type !== 1 && t.type !== 5 && t.type !== 6) return undefined
+    if (!hasId(t.orderId)) return undefined
+    return { ids: t.orderId, payment_code: code, payment_type: t.type }
   }
+
+  const ready = computed(() => request('') !== undefined)
 
   /** The result page takes this page's place: a back from it does not return to a paid payment. */
   function toResult(paymentId: string | number) {
@@ -64,7 +85,10 @@ export function usePayByApp(target: () => PayTarget) {
   }
 
   function pay(code: string, provider?: string) {
-    api.pay(request(code), (res) => {
+    const params = request(code)
+    // nothing to pay for yet (a recharge whose user has not arrived): the tap does nothing
+    if (!params) return void (submit.busy.value = false)
+    api.pay(params, (res) => {
       const id = isOk(res) && isRecord(res.data) ? res.data.payment_id : undefined
       if (!hasId(id)) return submit.refuse(res.msg)
       if (!provider) return toResult(id)
@@ -85,5 +109,5 @@ export function usePayByApp(target: () => PayTarget) {
     })
   }
 
-  return { payments, shown, busy: submit.busy, toPayHandler }
+  return { payments, shown, busy: submit.busy, ready, toPayHandler }
 }

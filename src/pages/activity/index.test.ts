@@ -201,6 +201,17 @@ describe('lottery: taps that would spend twice or divide by nothing', () => {
     expect(t.vm().runDeg).toBe(1711)
   })
 
+  it('shows no result over another page when the draw is answered after the page has closed', async () => {
+    const t = await open()
+    t.shop.hold = true
+    await start(t)
+    await t.back()
+    expect(t.routes()).not.toContain('pages/activity/index')
+    await t.shop.release()
+    await spin(t)
+    expect(t.fake.dialogs).toEqual([])
+  })
+
   it('ignores taps before a configuration has arrived', async () => {
     vi.useFakeTimers()
     const t = await openPage(registry, URL, { signedIn: true, setup: (_f, shop) => void (shop.hold = true), shop: { 'lottery-api-getLotteryConfig': () => reply(config()), 'lottery-api-lottery': wins(12) } })
@@ -251,5 +262,25 @@ describe('lottery: the prize record', () => {
     await t.tap('.lottery-record-btn')
     expect(t.toasts()).toEqual(['记录获取失败'])
     expect(t.q('.prize-record')).toBeNull()
+  })
+})
+
+describe('lottery: wrongly typed replies', () => {
+  it('shows an icon only for kinds 0 to 4: none for a kind of null, text or a flag', async () => {
+    const prizes = [PRIZES[0], { ...PRIZES[1], type: null }, { ...PRIZES[2], type: '奖品' }, { ...PRIZES[3], type: true }, { ...PRIZES[4], type: '4' }]
+    const t = await open({}, config({}, { prize: prizes as LotteryPrize[] }))
+    expect(t.all('.wheel-award').map((e) => e.querySelector('img') !== null)).toEqual([true, false, false, false, true])
+  })
+
+  it('leaves out prizes and record rows that are no records, and still names the prize won', async () => {
+    const prizes = [null, PRIZES[0], 'x', PRIZES[2]]
+    const t = await open({ 'lottery-api-lottery': wins(13), 'lottery-api-lotteryLog': () => reply([null, { name: '满减券', ctime_name: '2025-06-01', prize_content: '满减券' }]) }, config({}, { prize: prizes as LotteryPrize[] }))
+    expect(t.all('.wheel-award-title').map((e) => e.textContent)).toEqual(['谢谢参与', '满减券'])
+    await start(t)
+    expect(t.vm().runDeg).toBe(360 + 1440 - 180 + 1)
+    await spin(t)
+    expect(dialogs(t)).toEqual([['恭喜', '获得满减券，优惠券：“满99减10元” 一张']])
+    await t.tap('.lottery-record-btn')
+    expect(t.all('.prize-record-row')).toHaveLength(1)
   })
 })

@@ -32,6 +32,11 @@ describe('article list', () => {
     expect(t.q('.load-more')!.dataset.status).toBe('noMore')
   })
 
+  it('leaves out rows that are no records', async () => {
+    const t = await open('?cid=3', () => reply({ list: [null, { id: 4, cover: '', title: '文章4', ctime: '2025-05-01' }, 'x'], count: 3 }))
+    expect(t.all('.article-row-title').map((e) => e.textContent)).toEqual(['文章4'])
+  })
+
   it('asks for nothing while a page is loading', async () => {
     const t = await open('?cid=2')
     t.shop.hold = true

@@ -168,6 +168,13 @@ describe('cart: ticks and the total', () => {
     expect(t.ticks()).toEqual([false, false, false])
   })
 
+  it('"全选" on a cart where no line can be ticked stays unticked', async () => {
+    const t = await open([line(7, { stockNo: true }), line(8, { stockNo: true })])
+    await t.tap('.cart-bar-all input')
+    expect([t.allTicked(), ...t.ticks()]).toEqual([false, false, false])
+    expect(t.total()).toBe('￥0.00')
+  })
+
   it('the total is the ticked lines\' prices times quantities, summed in whole cents', async () => {
     const t = await open([line(7, { nums: 3 }, { price: '0.10' }), line(8, {}, { price: '0.20' }), line(9, { is_select: false }, { price: '5.00' })])
     expect(t.total()).toBe('￥0.50')

@@ -210,6 +210,7 @@ describe('custom form: submitting the named values', () => {
   })
 
   it('offers dates from 1949-10-01 to 2019-10-01 and times from 09:01 to 21:01, and takes a pick as the value', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const t = await openForm(form({ items: [EVERY_KIND[4], EVERY_KIND[5]] }))
     // the pickers' pop-ups stand over the page, outside it
     const popup = () => [...document.querySelectorAll('.van-popup')].at(-1)!
@@ -220,6 +221,11 @@ describe('custom form: submitting the named values', () => {
     await t.tap(popup().querySelector<HTMLElement>('.van-picker__confirm')!)
     await t.tap(t.all('.form-picker-field')[1])
     expect([firstColumn()[0], firstColumn().at(-1)]).toEqual(['09', '21'])
+    // at nine o'clock the minutes begin at 01
+    expect(popup().querySelectorAll('.van-picker-column')[1].querySelector('.van-picker-column__item')!.textContent).toBe('01')
+    // the limits reach the picker in the form it takes
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Invalid prop'))).toEqual([])
+    warn.mockRestore()
     await t.tap(popup().querySelector<HTMLElement>('.van-picker__confirm')!)
     await submit(t)
     expect(submitted(t)[0].data).toEqual({ 5: '2000-01-01', 6: '09:30' })
@@ -235,14 +241,14 @@ describe('custom form: goods', () => {
     await t.tap(t.all('.field-goods-specs')[0])
     expect(t.shop.sent('goods.getdetial')).toEqual([{ id: 5, token: 'tok-1' }])
     expect(t.vm().showSpecs).toBe(true)
-    expect([t.text('.specs-t-name'), t.text('.specs-t-price'), t.q<HTMLInputElement>('.uni-numbox-value')!.value]).toEqual(['小袋茶 501', '￥0.10', '1'])
+    expect([t.text('.form-specs-pop .pop-t-name'), t.text('.form-specs-pop .pop-t-price'), t.q<HTMLInputElement>('.uni-numbox-value')!.value]).toEqual(['小袋茶 501', '￥0.10', '1'])
     // the selected value and one that leads nowhere do nothing
     await t.tap('.form-specs-pop .pop-m-item', '单袋')
     await t.tap('.form-specs-pop .pop-m-item', '礼盒')
     expect(t.shop.sent('goods.getproductinfo')).toEqual([])
     await t.tap('.form-specs-pop .pop-m-item', '三袋')
     expect(t.shop.sent('goods.getproductinfo')).toEqual([{ id: 503, token: 'tok-1' }])
-    expect(t.text('.specs-t-price')).toBe('￥0.20')
+    expect(t.text('.form-specs-pop .pop-t-price')).toBe('￥0.20')
     await t.tap('.form-specs-pop .uni-numbox-plus')
     await t.tap('.form-specs-pop .uni-numbox-plus')
     await t.tap('.specs-next')
@@ -252,7 +258,7 @@ describe('custom form: goods', () => {
     expect(t.text('.custom-form-total')).toBe('合计￥0.60')
     // opened again, the panel stands on the product and count chosen
     await t.tap(t.all('.field-goods-specs')[0])
-    expect([t.text('.specs-t-name'), t.q<HTMLInputElement>('.uni-numbox-value')!.value]).toEqual(['小袋茶 503', '3'])
+    expect([t.text('.form-specs-pop .pop-t-name'), t.q<HTMLInputElement>('.uni-numbox-value')!.value]).toEqual(['小袋茶 503', '3'])
   })
 
   it('sums the chosen goods in whole cents: three at 0.10 and one at 0.20 are 0.50', async () => {
@@ -301,10 +307,27 @@ describe('custom form: goods', () => {
     expect(t.vm().goodsNums).toBe(0)
   })
 
+  it('shows the message of a refused goods and opens no panel', async () => {
+    const t = await openForm(booking([goodsField(1, 5, '0.10')]), { shop: { 'goods.getdetial': () => failure('商品已下架') } })
+    await t.tap('.field-goods-specs')
+    expect(t.toasts()).toEqual(['商品已下架'])
+    expect(t.vm().showSpecs).toBe(false)
+  })
+
+  it('shows the message of a refused product and stays on the one shown', async () => {
+    const t = await openForm(booking([goodsField(1, 5, '0.10')]), { shop: { 'goods.getproductinfo': () => failure('规格已下架') } })
+    await t.tap('.field-goods-specs')
+    await t.tap('.form-specs-pop .pop-m-item', '三袋')
+    expect(t.toasts()).toEqual(['规格已下架'])
+    await t.tap('.specs-next')
+    await submit(t)
+    expect(submitted(t)[0].goods).toEqual([{ goods_id: 5, product_id: 501, nums: 1 }])
+  })
+
   it('closes the panel by its close mark', async () => {
     const t = await openForm(booking([goodsField(1, 5, '0.10')]))
     await t.tap('.field-goods-specs')
-    await t.tap('.specs-t-close')
+    await t.tap('.form-specs-pop .pop-t-close')
     expect(t.vm().showSpecs).toBe(false)
     expect(t.q('.field-goods-badge')).toBeNull()
   })
@@ -341,6 +364,7 @@ describe('custom form: after the submit', () => {
     ['a refusal', 3, () => failure('请填写姓名'), '请填写姓名'],
     ['a paying form answered without a submission', 1, () => reply({ id: 0 }, '下单失败'), '下单失败'],
     ['a paying form answered without data', 2, () => reply(null, '下单失败'), '下单失败'],
+    ['a paying form answered with an id that is no number', 1, () => reply({ id: 'x1' }, '下单失败'), '下单失败'],
   ])('shows the message of %s and leaves the button usable', async (_, type, answer, msg) => {
     const t = await openForm(form({ type, items: [] }), { shop: { 'form.addsubmit': answer as never } })
     await submit(t)
@@ -360,5 +384,23 @@ describe('custom form: after the submit', () => {
     await t.shop.release()
     await t.settle()
     expect(submitted(t)).toHaveLength(1)
+  })
+})
+
+describe('custom form: wrongly typed fields', () => {
+  it('leaves out fields that are no records and reads option and picture lists that are none as empty', async () => {
+    const items = [null, 'x', { id: 7, name: '兴趣', type: 'checbox', checbox_value: '采摘' }, { id: 10, name: '照片', type: 'image', pics: 'a.png' }]
+    const t = await openForm(form({ items: items as never }), {
+      setup: (fake, shop) => {
+        fake.pickable = [{ file: new Blob(['x']), name: 'a.png', path: 'blob:a' }]
+        shop.upload = () => reply({ url: 'http://shop.test/1.png', image_id: 'img-1' })
+      },
+    })
+    expect(t.all('.form-field').map((e) => e.dataset.kind)).toEqual(['checbox', 'image'])
+    expect(t.all('.form-chip')).toHaveLength(0)
+    await t.tap('.field-picture-add')
+    expect(t.all<HTMLImageElement>('.field-picture-img').map((i) => i.src)).toEqual(['http://shop.test/1.png'])
+    await submit(t)
+    expect(submitted(t)[0].data).toEqual({ 7: [], '10_0': 'img-1' })
   })
 })

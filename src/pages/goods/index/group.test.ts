@@ -320,6 +320,13 @@ describe('promotion detail: favourite, cart and share', () => {
     expect(t.clicks()).toEqual([])
   })
 
+  it('asks nothing for a goods that came without its id', async () => {
+    const t = await open({ handlers: { 'group.getgoodsdetial': () => reply(goods({ id: 0 })), 'user.goodscollection': () => reply(null, '收藏成功') } })
+    await t.tap('.goods-bar-fav')
+    expect(t.shop.sent('user.goodscollection')).toEqual([])
+    expect(t.text('.goods-bar-fav span')).toBe('收藏')
+  })
+
   it.each([
     ['the cart entry', '.goods-bar-cart', '/pages/cart/index/index'],
     ['the floating menu\'s home', '.floating-menu-item[aria-label="首页"]', '/pages/index/index'],

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BELOW, type FakePlatform } from '@/framework/testing'
-import { failure, openPage, reply, type ShopHandler } from '@/common/testing'
+import { failure, openPage, reply, type FakeShop, type ShopHandler } from '@/common/testing'
 import type { PaymentMethod } from '@/common/types'
 import { registry } from '@/pages'
 
@@ -23,15 +23,15 @@ interface Open {
   handlers?: Record<string, ShopHandler>
   /** the phone's payment providers */
   providers?: string[]
-  setup?: (fake: FakePlatform) => void
+  setup?: (fake: FakePlatform, shop: FakeShop) => void
 }
 
 async function open(query: string, { handlers = {}, providers, setup }: Open = {}) {
   const t = await openPage(registry, '/' + ROUTE + query, {
     signedIn: true,
-    setup: (fake) => {
+    setup: (fake, shop) => {
       if (providers) fake.providerLists.payment = providers
-      setup?.(fake)
+      setup?.(fake, shop)
     },
     shop: {
       'order.details': (p) => reply({ order_id: p.order_id, order_amount: '117.80' }),
@@ -80,6 +80,7 @@ describe('payment page: the load rules', () => {
     ['a recharge that is no number', '?recharge=abc&type=2'],
     ['a recharge below 0', '?recharge=-50&type=2'],
     ['a recharge of Infinity', '?recharge=Infinity&type=2'],
+    ['a recharge too large to write out', '?recharge=1e21&type=2'],
     ['a recharge of type 1', '?recharge=50&type=1'],
     ['a form id 0', '?form_id=0&type=5'],
     ['a form of type 2', '?form_id=7&type=2'],
@@ -106,8 +107,11 @@ describe('payment page: the rows', () => {
     expect(t.rows()).toEqual(rows)
   })
 
-  it('a failed order fetch shows nothing: no amount, and the chooser still there', async () => {
-    const t = await open(`?order_id=${ORDER}&type=1`, { handlers: { 'order.details': () => failure('订单不存在') } })
+  it.each<[string, ShopHandler]>([
+    ['a failed order fetch', () => failure('订单不存在')],
+    ['an order reply without an order', () => reply(null)],
+  ])('%s shows nothing: no amount, and the chooser still there', async (_, orderReply) => {
+    const t = await open(`?order_id=${ORDER}&type=1`, { handlers: { 'order.details': orderReply } })
     expect(t.toasts()).toEqual([])
     expect(t.rows()[2]).toEqual(['订单金额', ''])
     expect(t.methods()).toEqual(['wechatpay', 'alipay', 'balancepay'])
@@ -187,10 +191,50 @@ describe('payment method chooser', () => {
     expect(t.routes()).toEqual([BELOW.slice(1), 'pages/goods/payment/result'])
   })
 
-  it('a recharge pays for the user\'s id with the amount', async () => {
-    const t = await open('?recharge=50&type=2', { providers: ['alipay'] })
+  it.each<[string, string]>([
+    ['50', '50'],
+    ['0.1', '0.1'],
+    ['50.5', '50.5'],
+    ['1234.56', '1234.56'],
+  ])('a recharge of %s pays for the user\'s id with the amount as decimal text %j', async (recharge, money) => {
+    const t = await open(`?recharge=${recharge}&type=2`, { providers: ['alipay'] })
     await t.pay('alipay')
-    expect(t.pays()).toEqual([{ ids: 7, payment_code: 'alipay', payment_type: 2, money: 50 }])
+    expect(t.pays()).toEqual([{ ids: 7, payment_code: 'alipay', payment_type: 2, money }])
+  })
+
+  it.each<[string, ShopHandler | undefined]>([
+    ['before the user has arrived', undefined],
+    ['after a failed user fetch', () => failure('请先登录')],
+    ['after a user reply without a user', () => reply(null)],
+    ['after a user reply without an id', () => reply({ nickname: '小贝' })],
+  ])('a recharge tapped %s sends no payment', async (_, userReply) => {
+    const t = await open('?recharge=50&type=2', {
+      providers: ['alipay'],
+      handlers: userReply ? { 'user.info': userReply } : {},
+      setup: userReply ? undefined : (_fake, shop) => void (shop.hold = ['user.info']),
+    })
+    expect(t.rows()).toEqual([['订单类型', '充值订单'], ['充值金额', '￥ 50']])
+    await t.pay('alipay')
+    expect(t.pays()).toEqual([])
+    expect(t.fake.payments).toEqual([])
+    if (!userReply) {
+      // once the user is there, the same tap pays
+      await t.shop.release()
+      await t.settle()
+      await t.pay('alipay')
+      expect(t.pays()).toEqual([{ ids: 7, payment_code: 'alipay', payment_type: 2, money: '50' }])
+    }
+  })
+
+  it.each<[string, string]>([
+    ['an order of another type', `?order_id=${ORDER}&type=3`],
+    ['a recharge of 0', '?recharge=0&type=2'],
+    ['no query at all', ''],
+  ])('%s: a tap before the page goes back sends no payment', async (_, query) => {
+    const t = await open(query, { providers: ['wxpay'] })
+    await t.pay('wechatpay')
+    expect(t.pays()).toEqual([])
+    expect(t.fake.payments).toEqual([])
   })
 
   it('a refused balance pay shows the server\'s message, stays, and takes a new tap', async () => {

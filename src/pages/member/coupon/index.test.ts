@@ -124,6 +124,11 @@ describe('my coupons: a row', () => {
     expect(t.all('.coupon-value-unit').map((e) => e.textContent)).toEqual(small)
   })
 
+  it('an entry that is no record draws no row, and the rest show', async () => {
+    const t = await open(() => reply({ list: [null, 'x', COUPON], count: 3, page: 1, q_type: 'no_used' }))
+    expect([names(t), footer(t)]).toEqual([['满100减10元券'], 'noMore'])
+  })
+
   it.each([0, 1, 2])('the button of tab %i switches to the home tab', async (tab) => {
     const t = await open(holding({ no_used: 1, yes_used: 1, invalid: 1 }))
     if (tab) await t.tap(t.all('.segmented-tab')[tab])

@@ -128,12 +128,13 @@ describe('distributor store: collect, poster, search and share', () => {
   })
 
   it.each<[string, string, boolean, Record<string, unknown>]>([
-    ['signed in', '?store=BX1002', true, { type: 4, id: 'BX1002', token: 'tok-1' }],
-    ['signed out, without a code', '', false, { type: 4, id: '' }],
+    ['signed in', '?store=BX1002', true, { id: 'BX1002', type: 4, token: 'tok-1' }],
+    ['signed out, without a code', '', false, { id: '', type: 4 }],
   ])('"二维码" asks for the store poster, %s', async (_case, query, signedIn, request) => {
     const t = await open({ query, signedIn })
     await t.tap('.store-qr')
     expect(t.shop.sent('user.getposter')).toEqual([request])
+    expect(Object.keys(t.shop.sent('user.getposter')[0])).toEqual(Object.keys(request))
     expect(t.app.top().query).toEqual({ poster: 'http://shop.test/poster-4.png' })
   })
 

@@ -27,15 +27,16 @@ describe('store settings: loading', () => {
     expect(input(t).value).toBe('小王的好物铺')
     expect(t.q('.store-setting-logo')?.getAttribute('src')).toBe('http://img.test/logo.png')
     expect(banners(t)).toEqual(['http://img.test/banner.png'])
+    expect(t.q('.picture-tile-del')?.getAttribute('src')).toMatch(/\/del\.png$/)
     // one banner: no tile to add another
-    expect(t.q('.picture-tile-add')).toBeNull()
+    expect(t.q('.picture-upload')).toBeNull()
     expect(t.q<HTMLTextAreaElement>('.store-setting-desc')?.value).toBe('邻里好物')
   })
 
   it('a store without a banner offers the tile that adds one', async () => {
     const t = await open({ [STORE_INFO]: () => reply({ ...STORE, store_banner: '', store_banner_src: '' }) })
     expect(banners(t)).toEqual([])
-    expect(t.q('.picture-tile-add')).not.toBeNull()
+    expect(t.q('.picture-upload')).not.toBeNull()
   })
 
   it.each<[string, Record<string, ShopHandler>, string]>([
@@ -70,16 +71,30 @@ describe('store settings: pictures', () => {
     expect(t.q('.store-setting-logo')?.getAttribute('src')).toBe('http://img.test/logo.png')
   })
 
+  it.each<[string, string]>([
+    ['logo', '.store-setting-logo'],
+    ['banner', '.picture-upload'],
+  ])('an upload answered without a picture keeps the %s as it was', async (_case, tile) => {
+    const t = await open({ [STORE_INFO]: () => reply({ ...STORE, store_banner: '', store_banner_src: '' }) })
+    t.fake.pickable = [picture('a.png')]
+    t.shop.upload = () => reply(null, '图片未保存')
+    await t.tap(tile)
+    expect(t.toasts()).toEqual(['图片未保存'])
+    expect(t.q('.store-setting-logo')?.getAttribute('src')).toBe('http://img.test/logo.png')
+    expect(banners(t)).toEqual([])
+    expect(t.q('.picture-upload')).not.toBeNull()
+  })
+
   it('deleting the banner brings the tile back; the tile picks one picture, and then hides', async () => {
     const t = await open()
     await t.tap('.picture-tile-del')
     expect(banners(t)).toEqual([])
     t.fake.pickable = [picture('a.png'), picture('b.png')]
     t.shop.upload = () => reply({ url: 'http://img.test/new-banner.png', image_id: 'B2' }, '上传成功')
-    await t.tap('.picture-tile-add')
+    await t.tap('.picture-upload')
     expect(t.fake.uploads).toHaveLength(1)
     expect(banners(t)).toEqual(['http://img.test/new-banner.png'])
-    expect(t.q('.picture-tile-add')).toBeNull()
+    expect(t.q('.picture-upload')).toBeNull()
   })
 
   it('a tap on the banner shows it full screen', async () => {

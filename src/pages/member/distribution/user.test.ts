@@ -134,12 +134,14 @@ describe('distributor centre: the review state decides whether it stays', () => 
 
 describe('distributor centre: poster and share card', () => {
   it.each<[string, boolean, Record<string, unknown>]>([
-    ['signed in', true, { type: 4, id: 'BX1002', token: 'tok-1' }],
-    ['signed out', false, { type: 4, id: 'BX1002' }],
+    ['signed in', true, { id: 'BX1002', type: 4, token: 'tok-1' }],
+    ['signed out', false, { id: 'BX1002', type: 4 }],
   ])('"我要推广" asks for the store poster, %s, and opens it', async (_case, signedIn, request) => {
     const t = await open({ signedIn })
     await t.tap(row(t, 'popularize'))
     expect(t.shop.sent('user.getposter')).toEqual([request])
+    // the poster record's fields go in the order the shop reads them: id, type, then the token
+    expect(Object.keys(t.shop.sent('user.getposter')[0])).toEqual(Object.keys(request))
     expect(t.app.top().route).toBe('pages/share')
     expect(t.app.top().query).toEqual({ poster: 'http://shop.test/poster-4.png' })
   })

@@ -37,6 +37,11 @@ describe('invitee list', () => {
     expect(t.all<HTMLImageElement>('.invitee-avatar').map((i) => i.getAttribute('src'))).toEqual(['http://img.test/1.png', DEFAULT_IMAGE, DEFAULT_IMAGE])
   })
 
+  it('leaves out what is no invitee record', async () => {
+    const t = await open(() => reply([null, invitee(1), 'x'], '', { total: 1 }))
+    expect(rows(t)).toEqual([['昵称: 好友1', '手机号: 139****1001', '推荐时间: 2026-05-02 10:00:00']])
+  })
+
   it.each<[string, number, number[]]>([
     ['total 1: the first page ends the list', 1, [1]],
     ['total 0: so does an empty count', 0, [1]],

@@ -133,14 +133,14 @@ describe('order detail: blocks by state', () => {
 describe('order detail: a team-buy order\'s team', () => {
   const teamBuy = (textStatus: number) => info(textStatus, { order_type: 2 })
   const slots = (t: Awaited<ReturnType<typeof openDetail>>) =>
-    t.all('.order-team-slot').map((s) => (s.querySelector('img') ? (s.querySelector('.order-team-leader') ? 'leader' : 'member') : s.textContent))
+    t.all('.order-team .team-avatar').map((s) => (s.querySelector('img') ? (s.querySelector('.team-leader') ? 'leader' : 'member') : s.textContent))
 
   it('waiting with five places open: the title, the members with the leader marked, three "?" then "···", and the invitation', async () => {
     const t = await openDetail(teamBuy(1), { 'pintuan.pintuanteam': () => reply(team({ team_nums: 5 })) })
     expect(t.shop.sent('pintuan.pintuanteam')).toEqual([{ order_id: '2606010150' }])
     expect(t.text('.order-team-title')).toBe('待拼团，还差5人')
     expect(slots(t)).toEqual(['leader', 'member', '?', '?', '?', '···'])
-    expect(t.text('.order-team-leader')).toBe('拼主')
+    expect(t.text('.order-team .team-leader')).toBe('拼主')
     expect(t.text('.order-team-invite')).toBe('邀请拼单')
     // a team-buy order heads with no state name
     expect(t.all('.order-head > div').map((e) => e.textContent)).toEqual(['订单号：2606010150', '下单时间：' + timeToDate(CTIME)])
@@ -168,7 +168,7 @@ describe('order detail: a team-buy order\'s team', () => {
     const t = await openDetail(teamBuy(1), { 'pintuan.pintuanteam': () => failure('未找到拼团信息') })
     expect(t.toasts()).toEqual(['未找到拼团信息'])
     expect(t.q('.order-team-title')).toBeNull()
-    expect(t.q('.order-team-slot')).toBeNull()
+    expect(t.q('.order-team .team-avatar')).toBeNull()
   })
 
   it('"邀请拼单" opens the invitation with the order and the team\'s closing time, reporting nothing', async () => {

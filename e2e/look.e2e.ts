@@ -1,0 +1,91 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { PNG } from 'pngjs'
+import { launchChromium, openApp } from './app.ts'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchChromium()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const shown = (page: Page) => page.locator('.fw-page:visible')
+
+/** The brightest channel of any pixel in a part of the screen. */
+async function brightest(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = PNG.sync.read(await page.screenshot({ clip }))
+  let max = 0
+  for (let i = 0; i < png.data.length; i += 4) max = Math.max(max, png.data[i], png.data[i + 1], png.data[i + 2])
+  return max
+}
+
+describe('how the shell and the kit look in the browser', () => {
+  it('only the page body scrolls: the area picker parked below the address editor moves nothing', async () => {
+    const { context, page, errors } = await openApp(browser, '#/pages/member/address/index', { signedIn: true })
+    const editor = shown(page)
+    await editor.locator('.area-picker').waitFor({ state: 'attached' })
+    const titleTop = () => editor.locator('.fw-title-bar').evaluate((el) => el.getBoundingClientRect().top)
+    // what a focus or a scroll-into-view does to every box above the body
+    const moved = await page.evaluate(() =>
+      ['.fw-app', '.fw-page:not([style*="display: none"])', '.fw-page:not([style*="display: none"]) .fw-page-frame'].map((sel) => {
+        const el = document.querySelector(sel)!
+        el.scrollTop = 500
+        return el.scrollTop
+      }),
+    )
+    expect(moved).toEqual([0, 0, 0])
+    expect(await titleTop()).toBe(0)
+    // and a field scrolled into view brings the title bar no harm either
+    await editor.locator('.ship-default').scrollIntoViewIfNeeded()
+    expect(await titleTop()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a picture shown full screen hides the title bar behind it', async () => {
+    const { context, page, errors } = await openApp(browser, '#/pages/goods/index/index?id=1')
+    await shown(page).locator('.van-swipe-item img').first().click()
+    await page.locator('.van-image-preview').waitFor()
+    // the title bar's left half, where its back arrow is: nothing of it shows once the overlay is in
+    await expect.poll(() => brightest(page, { x: 0, y: 0, width: 150, height: 44 }), { timeout: 3000 }).toBeLessThan(8)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("a Vant picker's confirm takes the app's accent", async () => {
+    const { context, page, errors } = await openApp(browser, '#/pages/form/detail/form?id=3')
+    const form = shown(page)
+    await form.locator('.form-picker-field').first().click()
+    const confirm = page.locator('.van-picker__confirm:visible')
+    await confirm.waitFor()
+    const accent = await page.evaluate(() => {
+      const probe = document.createElement('span')
+      probe.style.color = 'var(--accent)'
+      document.body.appendChild(probe)
+      const colour = getComputedStyle(probe).color
+      probe.remove()
+      return colour
+    })
+    expect(accent).not.toBe('rgb(0, 0, 0)')
+    expect(await confirm.evaluate((el) => getComputedStyle(el).color)).toBe(accent)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a list in rich text keeps its bullets, set in from the text around it', async () => {
+    const { context, page, errors } = await openApp(browser, '#/pages/article/index?id=1&id_type=1')
+    const article = shown(page)
+    const item = article.locator('.rich-text li').first()
+    await item.waitFor()
+    const look = await item.evaluate((li) => ({
+      marker: getComputedStyle(li).listStyleType,
+      inset: li.getBoundingClientRect().left - li.closest('.rich-text')!.getBoundingClientRect().left,
+    }))
+    expect(look.marker).toBe('disc')
+    expect(look.inset).toBeGreaterThan(10)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
