@@ -122,7 +122,8 @@ describe('team buying', () => {
     expect(team).toMatchObject({ team_id: team.id, team_nums: 5 })
     await payByBalance(page, orderId, '37.80')
     await expect.poll(() => shown(page).locator('.order-team-title').innerText()).toBe('待拼团，还差5人')
-    expect(await shown(page).locator('.order-team-leader').allInnerTexts()).toEqual(['拼主'])
+    // the leader, then three open places and "···" for five
+    expect(await shown(page).locator('.order-team .team-avatar').allInnerTexts()).toEqual(['拼主', '?', '?', '?', '···'])
     expect((await askStandIn(page, 'order.details', { order_id: orderId })).data).toMatchObject({ order_type: 2, pay_status: 2, text_status: 2 })
 
     const before = (await methods()).length
