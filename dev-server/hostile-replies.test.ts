@@ -84,7 +84,9 @@ describe.each(HOSTILE)('every page on %s', (_, turn) => {
         shop.shopConfig = () => turn(reply(state.shopConfig))
       },
     })
-    if (t.routes().includes(c.route)) await t.fire('reachBottom').catch((e: unknown) => onError(e))
+    // then as the user goes on: to the list's end, away and back, a pull-down
+    for (const hook of ['reachBottom', 'hide', 'show', 'pullDownRefresh'] as const)
+      if (t.routes().includes(c.route)) await t.fire(hook).catch((e: unknown) => onError(e))
     await t.settle()
     const shown = [t.app.wrapper.element.textContent ?? '', ...t.toasts(), ...t.fake.dialogs.map((d) => `${d.title} ${d.content}`)]
     expect(shown.filter((s) => SPELLED.test(s))).toEqual([])
