@@ -26,10 +26,10 @@ async function buyNowIntoCheckout() {
 async function submitOrder(page: Page): Promise<string> {
   await shown(page).getByRole('button', { name: '立即支付' }).click()
   await expect.poll(() => route(page)).toBe('pages/goods/payment/index')
-  const [created] = await standInCalls('order.create')
-  const orderId = new URL(page.url()).hash.match(/order_id=(\d+)/)?.[1]
+  // one order for the one press, the payment page opened on it
+  expect(await standInCalls('order.create')).toHaveLength(1)
+  const orderId = new URL(page.url()).hash.match(/order_id=(\d+)&type=1$/)?.[1]
   expect(orderId).toMatch(/^\d{10}$/)
-  expect(created).toBeDefined()
   return orderId!
 }
 
