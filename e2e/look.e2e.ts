@@ -46,7 +46,8 @@ describe('how the shell and the kit look in the browser', () => {
 
   it('a picture shown full screen hides the title bar behind it', async () => {
     const { context, page, errors } = await openApp(browser, '#/pages/goods/index/index?id=1')
-    await shown(page).locator('.van-swipe-item img').first().click()
+    // the slide in view, wherever the album's autoplay has got to (the first may have slid away)
+    await shown(page).locator('.goods-album-swipe').click()
     await page.locator('.van-image-preview').waitFor()
     // the title bar's left half, where its back arrow is: nothing of it shows once the overlay is in
     await expect.poll(() => brightest(page, { x: 0, y: 0, width: 150, height: 44 }), { timeout: 3000 }).toBeLessThan(8)
