@@ -49,7 +49,7 @@ describe('how the shell and the kit look in the browser', () => {
     // a tap while the album is sliding is taken by the slide, so tap again until the preview opens
     const preview = page.locator('.van-image-preview')
     for (let tries = 0; tries < 5 && !(await preview.isVisible()); tries++) {
-      await shown(page).locator('.van-swipe-item img').first().click()
+      await shown(page).locator('.van-swipe-item img').first().click({ timeout: 3000 }).catch(() => undefined)
       await preview.waitFor({ timeout: 2000 }).catch(() => undefined)
     }
     await preview.waitFor({ timeout: 1000 })
