@@ -46,9 +46,13 @@ describe('how the shell and the kit look in the browser', () => {
 
   it('a picture shown full screen hides the title bar behind it', async () => {
     const { context, page, errors } = await openApp(browser, '#/pages/goods/index/index?id=1')
-    // the slide in view, wherever the album's autoplay has got to (the first may have slid away)
-    await shown(page).locator('.goods-album-swipe').click()
-    await page.locator('.van-image-preview').waitFor()
+    // a tap while the album is sliding is taken by the slide, so tap again until the preview opens
+    const preview = page.locator('.van-image-preview')
+    for (let tries = 0; tries < 5 && !(await preview.isVisible()); tries++) {
+      await shown(page).locator('.van-swipe-item img').first().click({ timeout: 3000 }).catch(() => undefined)
+      await preview.waitFor({ timeout: 2000 }).catch(() => undefined)
+    }
+    await preview.waitFor({ timeout: 1000 })
     // the title bar's left half, where its back arrow is: nothing of it shows once the overlay is in
     await expect.poll(() => brightest(page, { x: 0, y: 0, width: 150, height: 44 }), { timeout: 3000 }).toBeLessThan(8)
     expect(errors).toEqual([])

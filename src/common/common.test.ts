@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform, splitUrl } from '@/framework'
+import { installPlatform, navigateTo, request, splitUrl } from '@/framework'
 import { BELOW, createFakePlatform, mountApp, type FakePlatform, type MountedApp } from '@/framework/testing'
 import { common, errorToBack, errorToShow, isWeiXinBrowser, modelShow, moneyDiff, moneySub, moneySum, shareParameterDecode, shareText, successToShow, timeToDate, timeToDateObj, toCents } from './common'
 import { routeRegistry } from './testing'
@@ -61,6 +61,26 @@ describe('feedback', () => {
     vi.advanceTimersByTime(1)
     await app.settle()
     expect(app.routes()).toEqual(['pages/member/order/orderdetail'])
+  })
+
+  it.each([
+    ['still open: it goes back from it', false, ['pages/member/order/orderlist', 'pages/member/order/orderdetail']],
+    ['left before the reply came: the page below stays', true, ['pages/member/order/orderlist', 'pages/member/order/orderdetail']],
+  ])('errorToBack from the reply to a page\'s request, that page %s', async (_case, leave, after) => {
+    app = await mountApp(pages, '/pages/member/order/orderdetail?order_id=9', { fake, from: '/pages/member/order/orderlist' })
+    await navigateTo({ url: '/pages/member/after_sale/index?order_id=9' })
+    await app.settle()
+    let answer!: () => void
+    fake.respond = () => new Promise((resolve) => (answer = () => resolve({ ok: true, status: 200, text: '{}' })))
+    request({ url: '/api', success: () => errorToBack('没有找到此订单') })
+    if (leave) await app.back()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    answer()
+    await app.settle()
+    expect(fake.toasts.map((t) => t.title)).toEqual(['没有找到此订单'])
+    vi.advanceTimersByTime(fake.toasts[0].duration!)
+    await app.settle()
+    expect(app.routes()).toEqual(after)
   })
 
   it.each<[string, () => void, 'confirm' | 'cancel', { showCancel: boolean; ran: boolean }]>([

@@ -1,7 +1,9 @@
 import {
+  askingPage,
   getUserAgent,
   hideLoading,
   navigateBack,
+  pageOpen,
   navigateTo as push,
   redirectTo as replace,
   showLoading,
@@ -28,7 +30,11 @@ export function successToShow(msg = '成功', callback?: () => void): void {
 
 export function errorToBack(msg = '出错了，请重试', delta = 1): void {
   showToast({ title: msg, icon: 'none', duration: TOAST_DURATION })
-  after(TOAST_DURATION, () => void navigateBack({ delta }))
+  // a page the user already left (its reply came late) takes no page below it along
+  const page = askingPage()
+  after(TOAST_DURATION, () => {
+    if (pageOpen(page)) void navigateBack({ delta })
+  })
 }
 
 /**

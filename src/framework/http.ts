@@ -1,4 +1,5 @@
 import { platform, type HttpRequest } from './platform'
+import { answerAs, sendingPage } from './origin'
 
 export const REQUEST_TIMEOUT = 60000
 
@@ -45,12 +46,13 @@ type Outcome = Awaited<ReturnType<ReturnType<typeof platform>['http']>>
  */
 function settle(outcome: Promise<Outcome>, timeout: number, success?: (r: HttpSuccess) => void, fail?: (e: HttpFailure) => void): void {
   let answered = false
+  const page = sendingPage()
   const once = (fn: () => void) => {
     if (answered) return
     answered = true
     clearTimeout(timer)
     // run outside the promise chain so an error in a callback is not swallowed as a rejection
-    queueMicrotask(fn)
+    queueMicrotask(() => answerAs(page, fn))
   }
   const timer = setTimeout(() => once(() => fail?.({ errMsg: 'timeout' })), timeout)
   outcome.then(

@@ -21,6 +21,7 @@ export { usePage } from './context'
 export { showToast, hideToast, showModal, showLoading, hideLoading, TOAST_DURATION } from './feedback'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { request, uploadFile, REQUEST_TIMEOUT } from './http'
+export { askingPage, pageOpen } from './origin'
 export type { HttpSuccess, HttpFailure, RequestOptions, UploadOptions } from './http'
 export {
   getSystemInfo,

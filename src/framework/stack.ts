@@ -2,6 +2,7 @@ import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } fro
 import type { AppRegistry, PageDef } from './registry'
 import { resolvePath, splitUrl, type Query } from './url'
 import { platform } from './platform'
+import { setPageSource } from './origin'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage' | 'backPress'
 
@@ -97,6 +98,7 @@ function changed(): void {
 export function topPage(): PageInstance | undefined {
   return state.stack[state.stack.length - 1]
 }
+setPageSource(topPage, (page) => state.stack.includes(page as PageInstance))
 
 export function isTabRoute(route: string): boolean {
   return !!state.registry?.tabBar.list.some((t) => t.route === route)

@@ -196,6 +196,25 @@ describe('add card: saving', () => {
     expect(t.routes()).toEqual([BELOW.slice(1)])
   })
 
+  it.each([
+    ['another number of a bank: the card goes in', '6225881234567890', [], 1],
+    ['a number of no bank: the look-up\'s message and "请输入正确的银行卡号"', '4000001234567890', ['未找到该卡号所属银行', '请输入正确的银行卡号'], 0],
+  ])('saved while the look-up of the number just left is out, it waits for the answer: %s', async (_case, number, toasts, sent) => {
+    const t = await open()
+    await fill(t)
+    t.fake.toasts.length = 0
+    t.shop.hold = true
+    await typeNumber(t, number)
+    await t.tap('.card-save')
+    await t.tap('.card-save')
+    expect([t.toasts(), t.shop.sent('user.addbankcard')]).toEqual([[], []])
+    t.shop.hold = false
+    await t.shop.release()
+    await t.settle()
+    expect(t.toasts().filter((m) => m !== '添加成功')).toEqual(toasts)
+    expect(t.shop.sent('user.addbankcard')).toHaveLength(sent)
+  })
+
   it('a refusal shows its message and stays', async () => {
     const t = await open({ 'user.addbankcard': () => failure('该银行卡已添加') })
     await fill(t)
