@@ -46,10 +46,11 @@ describe('how the shell and the kit look in the browser', () => {
 
   it('a picture shown full screen hides the title bar behind it', async () => {
     const { context, page, errors } = await openApp(browser, '#/pages/goods/index/index?id=1')
-    // a tap while the album is sliding is taken by the slide, so tap again until the preview opens
+    // the slide in view, wherever the album's autoplay has got to (the first may have slid away); a
+    // tap while it slides is taken by the slide, so tap again until the preview opens
     const preview = page.locator('.van-image-preview')
     for (let tries = 0; tries < 5 && !(await preview.isVisible()); tries++) {
-      await shown(page).locator('.van-swipe-item img').first().click({ timeout: 3000 }).catch(() => undefined)
+      await shown(page).locator('.goods-album-swipe').click({ timeout: 3000 }).catch(() => undefined)
       await preview.waitFor({ timeout: 2000 }).catch(() => undefined)
     }
     await preview.waitFor({ timeout: 1000 })
