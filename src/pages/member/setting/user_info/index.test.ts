@@ -206,14 +206,14 @@ describe('personal data: saving', () => {
 })
 
 describe('personal data: the birthday range', () => {
-  it('runs from the same day sixty years back to today, never into the future', async () => {
+  it('runs from the same day sixty years back to the same day two years ahead', async () => {
     vi.useFakeTimers({ now: new Date(2026, 4, 10, 15, 30), toFake: ['Date'] })
     await openUserInfo()
     el('.user-birthday').click()
     await app!.settle()
     const picker = app!.wrapper.findComponent(DatePicker)
     expect(picker.props('minDate')).toEqual(new Date(1966, 4, 10))
-    expect(picker.props('maxDate')).toEqual(new Date(2026, 4, 10))
+    expect(picker.props('maxDate')).toEqual(new Date(2028, 4, 10))
   })
 })
 
