@@ -97,6 +97,11 @@ describe('address list: managing', () => {
     expect(app!.pageElement().querySelector('.ship-add')?.textContent?.trim()).toBe('新增收货地址')
   })
 
+  it('a list with entries that are no address shows the addresses among them', async () => {
+    await openList('', { 'user.getusership': () => reply([null, HOME, 'x', WORK]) })
+    expect(rows().map(rowText)).toEqual(['上海市 上海市 徐汇区漕溪北路88号', '浙江省 杭州市 西湖区文三路199号'])
+  })
+
   it('a failed fetch shows the reply\'s message over the empty picture', async () => {
     const { fake } = await openList('', { 'user.getusership': () => failure('请先登录') })
     expect(fake.toasts.map((t) => t.title)).toEqual(['请先登录'])

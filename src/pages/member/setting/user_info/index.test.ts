@@ -206,14 +206,14 @@ describe('personal data: saving', () => {
 })
 
 describe('personal data: the birthday range', () => {
-  it('runs from the same day sixty years back to today, never into the future', async () => {
+  it('runs from the same day sixty years back to the same day two years ahead', async () => {
     vi.useFakeTimers({ now: new Date(2026, 4, 10, 15, 30), toFake: ['Date'] })
     await openUserInfo()
     el('.user-birthday').click()
     await app!.settle()
     const picker = app!.wrapper.findComponent(DatePicker)
     expect(picker.props('minDate')).toEqual(new Date(1966, 4, 10))
-    expect(picker.props('maxDate')).toEqual(new Date(2026, 4, 10))
+    expect(picker.props('maxDate')).toEqual(new Date(2028, 4, 10))
   })
 })
 
@@ -238,6 +238,9 @@ describe('personal data: the avatar', () => {
   it.each([
     ['the upload fails', () => failure('上传失败：只能上传图片'), () => reply({ avatar: 'x' }), '上传失败：只能上传图片', 0],
     ['the server refuses the avatar', () => reply({ url: 'http://shop.test/uploads/9.png', image_id: '9' }), () => failure('头像地址不正确'), '头像地址不正确', 1],
+    // a success that names no picture uploaded nothing: no address to hand over
+    ['the upload answers success without data', () => reply(null, '上传成功'), () => reply({ avatar: 'x' }), '上传失败', 0],
+    ['the upload answers success without an address', () => reply({ image_id: '9' }, '上传成功'), () => reply({ avatar: 'x' }), '上传失败', 0],
   ])('%s: its message, and the old avatar stays', async (_case, upload, change, msg, changes) => {
     const { fake, shop } = await openUserInfo({ 'user.changeavatar': change })
     fake.pickable = picked()
