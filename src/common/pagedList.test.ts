@@ -102,7 +102,16 @@ describe('paged list', () => {
       asked: [1, 1],
       list: [],
       status: 'loading',
-      page: 2,
+      page: 1,
+    },
+    {
+      name: 'a failed restart: the old rows stay, and the next load asks for page 1 again, which replaces them',
+      steps: [load, answer(0, ok(range(1, 5), 12)), load, answer(1, ok(range(6, 10), 12)), restart, answer(2, failed('网络错误')), load, answer(3, ok([40, 41], 2))],
+      asked: [1, 2, 1, 1],
+      list: [40, 41],
+      status: 'noMore',
+      page: 1,
+      toasts: ['网络错误'],
     },
     {
       name: 'a clearing restart while a later page is out: that page never joins the new rows',

@@ -83,6 +83,8 @@ export function usePagedList<Row, Data>(options: PagedListOptions<Row, Data>) {
   /** page 1 again, for new criteria; with `clear`, the rows shown go at once instead of when the new ones arrive */
   function restart(opts: { clear?: boolean } = {}) {
     query++
+    // until page 1 of the new criteria has come, the next load asks for it again (not the old next page)
+    state.page = 1
     if (opts.clear) {
       stopDrawing()
       state.list = []

@@ -74,6 +74,28 @@ describe('category page: loading', () => {
   })
 })
 
+describe('category page: entries that are no record', () => {
+  const tree = () => reply([null, { ...TREE[0], child: [null, ...TREE[0].child!] }, 'x', TREE[2]])
+
+  it('layout 3 draws the categories, sub-categories and pictures it can, and a row keeps its place in the tree', async () => {
+    const { all, tap, clicks } = await open({
+      'categories.getallcat': tree,
+      'advert.getcarousellists': () => reply({ list: { tpl1_class_banner1: [null, BANNER[0]] } }),
+    })
+    expect(all('.side-item').map((r) => r.textContent?.trim())).toEqual(['粮油米面', '品质生活'])
+    expect(all('.banner-img')).toHaveLength(1)
+    await tap(all('.side-item')[0])
+    expect(all('.side-item-on').map((r) => r.textContent?.trim())).toEqual(['粮油米面'])
+    expect(all('.tiles-3 .tile-name').map((t) => t.textContent)).toEqual(['大米杂粮', '食用油'])
+    expect(clicks()).toEqual([[13, 1]])
+  })
+
+  it.each([[2], [1]])('layout %i draws the categories it can', async (style) => {
+    const { all } = await open({ 'categories.getallcat': tree }, { cate_style: style })
+    expect(all('.tile-name').map((t) => t.textContent)).toEqual(['粮油米面', '品质生活'])
+  })
+})
+
 describe('category page: layouts by the shop configuration', () => {
   it.each([
     [undefined, 'side'],

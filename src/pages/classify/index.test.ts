@@ -124,6 +124,30 @@ describe('goods list: what it asks for', () => {
     expect(lists().map((p) => p.page)).toEqual([1, 2, 2])
     expect(names()).toEqual(['商品1-1', '商品1-2', '商品2-1', '商品2-2'])
   })
+  it('after a new order fails, the next end asks for page 1 of that order, whose rows replace the old ones', async () => {
+    let fail = false
+    const { scroll, cell, tap, names, lists } = await open(ROUTE + '?id=1', {
+      'goods.getlist': (p) => (fail ? failure('服务器繁忙') : reply({ list: rowsOf(Number(p.page), p.order), total_page: 3 })),
+    })
+    await scroll()
+    fail = true
+    await tap(cell('价格'))
+    expect(names()).toEqual(['商品1-1', '商品1-2', '商品2-1', '商品2-2'])
+    fail = false
+    await scroll()
+    expect(lists().at(-1)).toMatchObject({ page: 1, order: 'price asc' })
+    expect(names()).toEqual(['price asc 商品1-1', 'price asc 商品1-2'])
+  })
+
+  it('draws the rows it can and skips the ones that are no record', async () => {
+    const { names, tap, all } = await open(ROUTE, {
+      'goods.getlist': () => reply({ list: [null, rowsOf(1)[0], 'x', rowsOf(1)[1]], total_page: 1 }),
+    })
+    expect(names()).toEqual(['商品1-1', '商品1-2'])
+    // the mode switch
+    await tap(all('.sort-cell')[3])
+    expect(all('.view-list .list-goods-name').map((n) => n.textContent)).toEqual(['商品1-1', '商品1-2'])
+  })
 })
 
 describe('goods list: sorting', () => {
