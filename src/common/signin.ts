@@ -216,10 +216,35 @@ export function finishProviderSignIn(data: unknown): boolean {
   return true
 }
 
+/**
+ * A sign-in page's main request, one at a time: a further tap while it is out, or while its
+ * success is being completed, sends nothing (a second success would go back a second time, and a
+ * code is good for one sign-in). The button keeps its look throughout; `end` takes taps again.
+ */
+export function useMainRequest() {
+  let out = false
+  return {
+    begin(): boolean {
+      if (out) return false
+      out = true
+      return true
+    },
+    end(): void {
+      out = false
+    },
+  }
+}
+
+export type MainRequest = ReturnType<typeof useMainRequest>
+
 /** The reply of an SMS sign-in or binding: the token, then "登录成功!" and the way back. */
-export function smsSignInReply(handleBack: () => void) {
+export function smsSignInReply(handleBack: () => void, request: MainRequest) {
   return (res: { status: boolean | number; msg: string; data: unknown }): void => {
-    if (acceptSignIn(res)) completeSmsSignIn(handleBack)
+    if (!acceptSignIn(res)) return request.end()
+    completeSmsSignIn(() => {
+      handleBack()
+      request.end()
+    })
   }
 }
 
@@ -227,18 +252,19 @@ export function smsSignInReply(handleBack: () => void) {
  * Binds an outside account to a mobile number by SMS code, which signs the user in. The server
  * judges the number, so the pattern is not tested; the consent is.
  */
-export function bindMobile(form: { radio: boolean; mobile: string; code: string; user_wx_id: string }, handleBack: () => void): void {
+export function bindMobile(form: { radio: boolean; mobile: string; code: string; user_wx_id: string }, handleBack: () => void, request: MainRequest): void {
   if (!form.radio) return common.errorToShow(CONSENT_MSG)
   if (!form.mobile) return common.errorToShow('请输入手机号码')
   if (!form.code) return common.errorToShow('请输入验证码')
-  api.smsLogin(withInvite({ mobile: form.mobile, code: form.code, user_wx_id: form.user_wx_id }), smsSignInReply(handleBack))
+  if (!request.begin()) return
+  api.smsLogin(withInvite({ mobile: form.mobile, code: form.code, user_wx_id: form.user_wx_id }), smsSignInReply(handleBack, request))
 }
 
 /**
  * Binding mode of the SMS and reset pages: a `user_wx_id` query names the outside account to bind
  * to the number, and the title says so; the page's button then binds instead.
  */
-export function useBindingMode(form: { radio: Ref<boolean>; mobile: Ref<string>; code: Ref<string> }, handleBack: () => void) {
+export function useBindingMode(form: { radio: Ref<boolean>; mobile: Ref<string>; code: Ref<string> }, handleBack: () => void, request: MainRequest) {
   const user_wx_id = ref('')
   onLoad((query) => {
     if (!query.user_wx_id) return
@@ -247,7 +273,7 @@ export function useBindingMode(form: { radio: Ref<boolean>; mobile: Ref<string>;
   })
   const binding = computed(() => user_wx_id.value !== '')
   function toBind(): void {
-    bindMobile({ radio: form.radio.value, mobile: form.mobile.value, code: form.code.value, user_wx_id: user_wx_id.value }, handleBack)
+    bindMobile({ radio: form.radio.value, mobile: form.mobile.value, code: form.code.value, user_wx_id: user_wx_id.value }, handleBack, request)
   }
   return { binding, toBind }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { reply } from '@/common/testing'
+import { failure, reply } from '@/common/testing'
 import { useStore } from '@/common/store'
 import { navigateBack } from '@/framework'
 import type { MountedApp } from '@/framework/testing'
@@ -166,5 +166,45 @@ describe('the system back key', () => {
     await app.back()
     expect(hide).toHaveBeenCalledTimes(hides ? 1 : 0)
     expect(app.routes()).toEqual(['__test/below'])
+  })
+})
+
+describe('a second tap of the main button while its request is out', () => {
+  const taps = [
+    { name: 'password sign-in', url: SIGN_IN_PAGES.password.url, page: 'password' as SignInPage, method: 'user.login', routes: ['__test/below'] },
+    { name: 'SMS sign-in', url: SIGN_IN_PAGES.sms.url, page: 'sms' as SignInPage, method: 'user.smslogin', routes: ['__test/below'] },
+    { name: 'binding', url: SIGN_IN_PAGES.sms.url + '?user_wx_id=77', page: 'sms' as SignInPage, method: 'user.smslogin', routes: ['__test/below'] },
+    { name: 'registration', url: SIGN_IN_PAGES.register.url, page: 'register' as SignInPage, method: 'user.smslogin', routes: ['pages/member/index/index'] },
+    { name: 'reset', url: SIGN_IN_PAGES.reset.url, page: 'reset' as SignInPage, method: 'user.editpwd', routes: ['__test/below', 'pages/login/login/newPawCode', 'pages/login/login/index1'] },
+  ]
+  const success = { ...answers, 'user.editpwd': () => reply(null, '密码重置成功') }
+
+  it.each(taps)('$name: sends one request, and its success leaves once', async ({ url, page, method, routes }) => {
+    vi.useFakeTimers()
+    const opened = await open(url, { handlers: success })
+    app = opened.app
+    opened.shop.hold = true
+    await fill(app, { 请输入手机号码: MOBILE, ...SIGN_IN_PAGES[page].rest })
+    await tap(app, SIGN_IN_PAGES[page].button)
+    await tap(app, SIGN_IN_PAGES[page].button)
+    await opened.shop.release()
+    await app.settle()
+    // and none while its success toast stands
+    if (app.top().route === url.slice(1).split('?')[0]) await tap(app, SIGN_IN_PAGES[page].button)
+    await wait(app, 3000)
+    expect(opened.shop.sent(method)).toHaveLength(1)
+    expect(app.routes()).toEqual(routes)
+  })
+
+  it.each(taps)('$name: after a failed reply the next tap goes out again', async ({ url, page, method }) => {
+    vi.useFakeTimers()
+    const opened = await open(url, { handlers: { [method]: () => failure('稍后再试') } })
+    app = opened.app
+    await fill(app, { 请输入手机号码: MOBILE, ...SIGN_IN_PAGES[page].rest })
+    await tap(app, SIGN_IN_PAGES[page].button)
+    await wait(app, 2000)
+    await tap(app, SIGN_IN_PAGES[page].button)
+    expect(opened.shop.sent(method)).toHaveLength(2)
+    expect(toasts(opened.fake)).toEqual(['稍后再试', '稍后再试'])
   })
 })
