@@ -642,8 +642,14 @@ describe('buy panel: specification change', () => {
     expect(t.vm().buyNum).toBe(1)
   })
 
-  it('a failed change is silent and keeps product and quantity', async () => {
-    const t = await open({ handlers: { 'goods.getproductinfo': () => failure('货品不存在') } })
+  it.each<[string, ShopHandler]>([
+    ['a failure', () => failure('货品不存在')],
+    // a success that names no product leaves nothing to buy: taken like a failure
+    ['a success without data', () => reply(null)],
+    ['a success with an empty record', () => reply({})],
+    ['a success with a product without its id', () => reply(giftBox({ id: undefined }))],
+  ])('%s is silent and keeps product and quantity', async (_, answer) => {
+    const t = await open({ handlers: { 'goods.getproductinfo': answer } })
     await t.tap('.goods-bar-add')
     await t.tap('.goods-buy-pop .uni-numbox-plus')
     await t.tap('.goods-buy-pop .pop-m-item', '礼盒装')
