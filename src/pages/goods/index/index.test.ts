@@ -268,6 +268,11 @@ describe('goods detail: rows', () => {
   it.each<[string, boolean, unknown, string | null]>([
     ['signed in with 3', true, 3, '3'],
     ['signed in with 0', true, 0, null],
+    ['signed in with the text "4"', true, '4', '4'],
+    // a count that is no number is no count: the badge stays as it was
+    ['signed in with no count', true, null, null],
+    ['signed in with a record', true, { nums: 3 }, null],
+    ['signed in with stray text', true, 'abc', null],
     ['signed out', false, 3, null],
   ])('cart badge %s', async (_, signedIn, count, badge) => {
     const t = await open({ signedIn, handlers: { 'cart.getnumber': () => reply(count) } })
