@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchChromium, openApp, standInCalls as calls } from './app.ts'
+import { askStandIn, baseUrl, launchChromium, openApp, standInCalls as calls } from './app.ts'
 
 let browser: Browser
 beforeAll(async () => {
@@ -81,6 +81,32 @@ describe('goods detail in the browser', () => {
     }
     await expect.poll(() => detail.locator('.load-more').textContent()).toBe('没有更多数据了')
     expect((await calls('goods.getgoodscomment')).map((c) => c.params.page)).toEqual([1, 2, 3])
+    await context.close()
+  })
+
+  it('turns the favourite over and back, and the share panel\'s poster opens the poster of this goods', async () => {
+    const { context, page, errors } = await openSignedIn('#/pages/goods/index/index?id=1')
+    const detail = shown(page)
+    await expect.poll(() => detail.locator('[data-bench="goods-price"]').textContent()).toBe('59.90')
+    const fav = detail.locator('.goods-bar-fav')
+    expect(await fav.textContent()).toBe('收藏')
+    await fav.click()
+    await expect.poll(() => fav.textContent()).toBe('已收藏')
+    await fav.click()
+    await expect.poll(() => fav.textContent()).toBe('收藏')
+    expect((await calls('user.goodscollection')).map((c) => c.params.goods_id)).toEqual([1, 1])
+
+    // the browser lists no share provider: the poster alone, then 关闭
+    await detail.locator('.goods-share').click()
+    const panel = detail.locator('.share-pop')
+    await expect.poll(() => panel.locator('.share-item').allTextContents()).toEqual(['生成海报'])
+    await panel.locator('.share-item', { hasText: '生成海报' }).click()
+    await expect.poll(() => shown(page).getAttribute('data-route')).toBe('pages/share')
+    const [poster] = await calls('user.getposter')
+    expect(poster.params).toMatchObject({ id: 1, type: 1, source: 1, return_url: baseUrl() + 'wap/#/pages/goods/index/index' })
+    const drawn = (await askStandIn(page, 'user.getposter', poster.params)).data
+    await expect.poll(() => shown(page).locator('.poster-img').getAttribute('src')).toBe(drawn)
+    expect(errors).toEqual([])
     await context.close()
   })
 })

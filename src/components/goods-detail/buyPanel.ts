@@ -4,6 +4,7 @@ import { ActionListener } from '@/common/analytics'
 import { api, isOk, type Params } from '@/common/api'
 import { loadToHide, loadToShow, navigateTo, successToShow } from '@/common/common'
 import { storedToken } from '@/common/db'
+import { isRecord } from '@/common/loose'
 import * as routes from '@/common/routes'
 import { useSubmit } from '@/common/submit'
 import type { ApiReply, ProductInfo } from '@/common/types'
@@ -79,9 +80,10 @@ export function useBuyPanel(options: BuyPanelOptions) {
     const data: Params = { id }
     if (token) data.token = token
     const ask = options.productInfo ?? api.getProductInfo
-    // whichever reply comes last is the product shown; a failure changes nothing
+    // whichever reply comes last is the product shown; a failure, or a reply naming no product,
+    // changes nothing
     ask(data, (res) => {
-      if (!isOk(res) || !res.data || typeof res.data !== 'object') return
+      if (!isOk(res) || !isRecord(res.data) || !hasProduct(res.data)) return
       buyNum.value = Math.min(Number(res.data.stock) || 0, minBuyNum.value)
       show(res.data)
     })

@@ -268,6 +268,11 @@ describe('goods detail: rows', () => {
   it.each<[string, boolean, unknown, string | null]>([
     ['signed in with 3', true, 3, '3'],
     ['signed in with 0', true, 0, null],
+    ['signed in with the text "4"', true, '4', '4'],
+    // a count that is no number is no count: the badge stays as it was
+    ['signed in with no count', true, null, null],
+    ['signed in with a record', true, { nums: 3 }, null],
+    ['signed in with stray text', true, 'abc', null],
     ['signed out', false, 3, null],
   ])('cart badge %s', async (_, signedIn, count, badge) => {
     const t = await open({ signedIn, handlers: { 'cart.getnumber': () => reply(count) } })
@@ -642,8 +647,14 @@ describe('buy panel: specification change', () => {
     expect(t.vm().buyNum).toBe(1)
   })
 
-  it('a failed change is silent and keeps product and quantity', async () => {
-    const t = await open({ handlers: { 'goods.getproductinfo': () => failure('货品不存在') } })
+  it.each<[string, ShopHandler]>([
+    ['a failure', () => failure('货品不存在')],
+    // a success that names no product leaves nothing to buy: taken like a failure
+    ['a success without data', () => reply(null)],
+    ['a success with an empty record', () => reply({})],
+    ['a success with a product without its id', () => reply(giftBox({ id: undefined }))],
+  ])('%s is silent and keeps product and quantity', async (_, answer) => {
+    const t = await open({ handlers: { 'goods.getproductinfo': answer } })
     await t.tap('.goods-bar-add')
     await t.tap('.goods-buy-pop .uni-numbox-plus')
     await t.tap('.goods-buy-pop .pop-m-item', '礼盒装')
