@@ -7,6 +7,9 @@ import { installPlatform } from '@/framework'
 import type { PageWidget } from '@/common/types'
 import Qelto from './qelto.vue'
 import { loadWidget, presentCodes, WIDGET_CODES, WidgetFrame } from './widgets'
+import QeltoGoods from './qelto-goods.vue'
+import QeltoGroupPurchase from './qelto-groupPurchase.vue'
+import QeltoPintuan from './qelto-pintuan.vue'
 
 installPlatform(createFakePlatform())
 
@@ -75,6 +78,19 @@ describe('dispatcher', () => {
   it('knows a widget file only for the codes of the widget table', () => {
     expect(presentCodes().every((c) => (WIDGET_CODES as readonly string[]).includes(c))).toBe(true)
     expect(presentCodes()).toEqual(expect.arrayContaining(['imgSlide', 'imgSingle', 'imgWindow', 'navBar', 'notice', 'textarea', 'video', 'blank']))
+  })
+})
+
+describe('a widget mounted by hand', () => {
+  // the offer and goods widgets, like the others, take the whole page item as their one property
+  it.each([
+    { name: 'goods', widget: QeltoGoods, params: { title: '热门商品', column: '2', display: 'list', list: [{ id: 1, name: '大米' }] }, shown: '大米' },
+    { name: 'groupPurchase', widget: QeltoGroupPurchase, params: { title: '秒杀', list: [{ goods: { id: 2, name: '红茶' } }] }, shown: '红茶' },
+    { name: 'pintuan', widget: QeltoPintuan, params: { title: '拼团', list: [{ goods_id: 3, goods_name: '白茶' }] }, shown: '白茶' },
+  ])('$name draws from the item given as data', ({ name, widget, params, shown }) => {
+    const w = mount(widget, { props: { data: { widget_code: name, params } } })
+    expect(w.text()).toContain(params.title)
+    expect(w.text()).toContain(shown)
   })
 })
 

@@ -13,7 +13,7 @@ import { openPage, routeRegistry, type FakeShop, type ShopHandler } from '@/comm
 import { ROUTES } from '@/common/routes'
 import type { ActionLogRecord, PageWidget } from '@/common/types'
 import Qelto from './qelto.vue'
-import { loadWidget } from './widgets'
+import { loadWidget, widgetProps } from './widgets'
 
 /** the page a widget stands on in these tests */
 export const WIDGET_PAGE = ROUTES.custom
@@ -29,11 +29,14 @@ afterEach(() => {
   mounted.clear()
 })
 
+/** a page item of these settings, handed to a widget as the dispatcher hands it */
+const itemOf = (params: unknown): PageWidget => ({ widget_code: 'test', params })
+
 /** Mounts the widget alone, for what it draws. */
 export function renderWidget(widget: Component, params: unknown, fake: FakePlatform = createFakePlatform()) {
   installPlatform(fake)
   setActivePinia(createPinia())
-  const wrapper: VueWrapper = mount(widget, { props: { params }, attachTo: document.body })
+  const wrapper: VueWrapper = mount(widget, { props: widgetProps(widget, itemOf(params)), attachTo: document.body })
   const unmount = wrapper.unmount.bind(wrapper)
   wrapper.unmount = () => {
     if (mounted.delete(wrapper)) unmount()
@@ -80,7 +83,7 @@ export async function openWidgetPage(widget: Component, params: unknown, handler
   const current = ref(params)
   const page = defineComponent({
     name: 'WidgetPage',
-    setup: () => () => h('div', { class: 'widget-page' }, [h(widget, { params: current.value }), h('p', { class: 'widget-after' }, AFTER)]),
+    setup: () => () => h('div', { class: 'widget-page' }, [h(widget, widgetProps(widget, itemOf(current.value))), h('p', { class: 'widget-after' }, AFTER)]),
   })
   const opened = await openHost(WIDGET_PAGE, page, handlers)
   return {
