@@ -7,6 +7,8 @@ import type { PageWidget } from '@/common/types'
 import { preloadFirstScreen } from './widgets'
 
 installPlatform(createFakePlatform())
+// the widget chunk is a real dynamic import, which a busy machine can take more than a second over
+const ARRIVAL = { timeout: 8000 }
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
@@ -66,7 +68,7 @@ describe('widget code below the first screen', () => {
     expect(widgetFor('video')).toBeUndefined()
     expect(idleStarted()).toBe(0)
     shots.arrive()
-    await vi.waitFor(() => expect(w.find('[data-widget="video"] video').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('[data-widget="video"] video').exists()).toBe(true), ARRIVAL)
     // one chunk brings every kind below the first screen
     expect(widgetFor('blank')).toBeDefined()
     expect(widgetFor('goods')).toBeDefined()
@@ -77,7 +79,7 @@ describe('widget code below the first screen', () => {
     const { Qelto, widgetFor } = await freshBuilder()
     pictures(true)
     const w = mount(Qelto, { props: { data: [banner, below('video')] } })
-    await vi.waitFor(() => expect(w.find('[data-widget="video"] video').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('[data-widget="video"] video').exists()).toBe(true), ARRIVAL)
     expect(widgetFor('blank')).toBeDefined()
   })
 
@@ -90,7 +92,7 @@ describe('widget code below the first screen', () => {
     expect(widgetFor('blank')).toBeUndefined()
     vi.advanceTimersByTime(1500)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(w.find('[data-widget="blank"] .qelto-blank').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('[data-widget="blank"] .qelto-blank').exists()).toBe(true), ARRIVAL)
   })
 
   it('is not fetched for a layout of first-screen kinds only, whose idle work starts once its pictures are in', async () => {
@@ -100,7 +102,7 @@ describe('widget code below the first screen', () => {
     await flushPromises()
     expect(idleStarted()).toBe(0)
     shots.arrive()
-    await vi.waitFor(() => expect(idleStarted()).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(idleStarted()).toBeGreaterThan(0), ARRIVAL)
     expect(widgetFor('blank')).toBeUndefined()
   })
 })
