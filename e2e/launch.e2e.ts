@@ -29,6 +29,34 @@ describe('launch', () => {
     await context.close()
   })
 
+  it('gives every page and component the shared services, the two fixed identifiers and the analytics method', async () => {
+    const { context, page, errors } = await openWith({})
+    await page.locator('.fw-page:visible').waitFor()
+    // the common base that every page's and component's own members come from
+    const members = () =>
+      page.evaluate(() => {
+        const vm = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__.config
+          .globalProperties
+        const store = vm.$store as { config: { shop_name?: string } }
+        return {
+          api: typeof (vm.$api as Record<string, unknown>).shopConfig,
+          common: typeof (vm.$common as Record<string, unknown>).errorToShow,
+          db: typeof (vm.$db as Record<string, unknown>).get,
+          apiBaseUrl: (vm.$config as { apiBaseUrl: string }).apiBaseUrl,
+          shopName: store.config.shop_name,
+          uuid: vm.uuid,
+          channel_id: vm.channel_id,
+          ActionListener: typeof vm.ActionListener,
+        }
+      })
+    // the shop name once the configuration is in: the members' store is the one the launch fills
+    await expect
+      .poll(members)
+      .toEqual({ api: 'function', common: 'function', db: 'function', apiBaseUrl: baseUrl(), shopName: 'Bexlo社区', uuid: '测试的uuid', channel_id: '2', ActionListener: 'function' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   describe('with a newer version on offer', () => {
     const offer = (download_url: string) => ({ appVersions: [{ version: '1.1', note: '新版本说明', download_url }] })
 

@@ -95,3 +95,87 @@ describe('how the shell and the kit look in the browser', () => {
     await context.close()
   })
 })
+
+describe('the app-wide classes on a phone', () => {
+  /**
+   * Puts a piece of markup at the end of the shown page's body, scrolls the body to its end and
+   * measures the elements that the selectors name, all in one go, so that the page's own late
+   * content moves nothing in between.
+   */
+  function place(page: Page, html: string, selectors: string[]) {
+    return shown(page)
+      .locator('.fw-page-body')
+      .evaluate(
+        (body, [markup, names]) => {
+          const host = document.createElement('div')
+          host.className = 'style-fixture'
+          host.innerHTML = markup
+          body.appendChild(host)
+          body.scrollTop = body.scrollHeight
+          return names.map((name) => {
+            const r = host.querySelector(name)!.getBoundingClientRect()
+            return { y: r.top, width: r.width, height: r.height }
+          })
+        },
+        [html, selectors] as const,
+      )
+  }
+
+  it.each([375, 414])('a %s px wide phone shows two goods cards a row, each a little under half its width', async (width) => {
+    const { context, page, errors } = await openApp(browser)
+    await page.setViewportSize({ width, height: 700 })
+    await shown(page).locator('.fw-page-body').waitFor()
+    const card = (n: number) =>
+      `<div class="img-grids-item card-${n}"><div class="img-grids-item-t have-none"></div><div class="img-grids-item-b"><div class="grids-goods-name">有机富硒大米 5kg（家庭装） 袋装</div></div></div>`
+    const [first, second, third, picture] = await place(page, `<div class="img-grids">${card(1) + card(2) + card(3)}</div>`, [
+      '.card-1',
+      '.card-2',
+      '.card-3',
+      '.card-1 .img-grids-item-t',
+    ])
+    expect(second.y).toBe(first.y)
+    expect(third.y).toBeGreaterThan(first.y + first.height - 1)
+    for (const c of [first, second]) {
+      expect(c.width).toBeLessThan(width / 2)
+      expect(c.width).toBeGreaterThan(width * 0.44)
+    }
+    // the picture is a square as wide as its card
+    expect([picture.width, picture.height]).toEqual([first.width, first.width])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('content-top keeps the last line of a page above its fixed bottom bar, whose buttons share its width', async () => {
+    const { context, page, errors } = await openApp(browser)
+    await shown(page).locator('.fw-page-body').waitFor()
+    const [last, bar, a, b] = await place(
+      page,
+      '<div class="content-top"><div style="height: 2000px"></div><p class="last-line">最后一行</p></div>' +
+        '<div class="button-bottom"><button class="btn btn-b">加入购物车</button><button class="btn btn-o">立即购买</button></div>',
+      ['.last-line', '.button-bottom', '.btn-b', '.btn-o'],
+    )
+    expect(last.y + last.height).toBeLessThanOrEqual(bar.y)
+    expect(bar.height).toBeCloseTo(90 * (375 / 750), 0)
+    expect(a.width).toBeCloseTo(b.width, 0)
+    expect(a.width + b.width).toBeCloseTo(bar.width, 0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a promotion tag shows the accent colour, and grey with bg-gray', async () => {
+    const { context, page, errors } = await openApp(browser)
+    await shown(page).locator('.fw-page-body').waitFor()
+    await place(page, '<div class="romotion-tip"><span class="romotion-tip-item">满99减10</span><span class="romotion-tip-item bg-gray">新人专享价</span></div>', [])
+    const ground = (i: number) =>
+      shown(page)
+        .locator('.style-fixture .romotion-tip-item')
+        .nth(i)
+        .evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(await ground(0)).toBe('rgb(255, 113, 89)')
+    const grey = (await ground(1)).match(/\d+/g)!.map(Number)
+    // a grey: its three channels alike, and not the accent
+    expect(Math.max(...grey) - Math.min(...grey)).toBeLessThan(8)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -93,6 +93,10 @@ describe('launch', () => {
     ['the shop configuration answers no record', { shopConfig: ok(reply('配置')) }, { config: {}, areaList: TREE, dialogs: 1 }],
     ['the region tree answers status false', { 'user.getarealist': ok({ status: false, msg: '', data: [{ label: '新' }] }) }, { config: SHOP_CONFIG, areaList: 'earlier tree', dialogs: 1 }],
     ['the region tree fails on the network', { 'user.getarealist': networkDown }, { config: SHOP_CONFIG, areaList: 'earlier tree', dialogs: 1 }],
+    // a success that carries no tree must not wipe the tree of an earlier start
+    ['the region tree answers success with data null', { 'user.getarealist': ok(reply(null)) }, { config: SHOP_CONFIG, areaList: 'earlier tree', dialogs: 1 }],
+    ['the region tree answers success with a record', { 'user.getarealist': ok(reply({})) }, { config: SHOP_CONFIG, areaList: 'earlier tree', dialogs: 1 }],
+    ['the region tree answers success with a text', { 'user.getarealist': ok(reply('地区')) }, { config: SHOP_CONFIG, areaList: 'earlier tree', dialogs: 1 }],
     ['the version check fails on the network', { 'app-api-checkVersion': networkDown }, { config: SHOP_CONFIG, areaList: TREE, dialogs: 0 }],
     ['everything fails', { shopConfig: networkDown, 'user.getarealist': networkDown, 'app-api-checkVersion': networkDown }, { config: {}, areaList: 'earlier tree', dialogs: 0 }],
   ])('when %s, the others still land and nothing else changes', async (_, broken, expected) => {

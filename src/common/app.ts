@@ -28,7 +28,8 @@ export function onLaunch(): void {
   const store = useStore()
   api.shopConfig((value) => store.commit('config', value))
   api.getAreaList({}, (res) => {
-    if (isOk(res)) db.set('areaList', res.data)
+    // only a list is a tree: any other success would wipe the tree of an earlier start
+    if (isOk(res) && Array.isArray(res.data)) db.set('areaList', res.data)
   })
   checkVersion()
 }
