@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { chooseRegion as chooseIn, launchChromium, openApp, standInCalls } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { chooseRegion as chooseIn, openApp, standInCalls, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
 
 const calls = async (method: string) => (await standInCalls(method)).map((c) => c.params)
 
 /** The seed user, signed in, on a deep link. */
-const openSignedIn = (hash: string) => openApp(browser, hash, { signedIn: true })
+const openSignedIn = (hash: string) => openApp(browser(), hash, { signedIn: true })
 
 /** Chooses a region in the open area picker; the row shows it. */
 async function chooseRegion(page: Page, names: string[]) {

@@ -1,18 +1,10 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { askStandIn, launchChromium, openApp, standInCalls, standInLog } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { askStandIn, openApp, standInCalls, standInLog, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const clicks = async () => (await standInLog()).map((r) => [r.click_id, r.contentId])
 
@@ -20,7 +12,7 @@ const PROOF = readFileSync(new URL('../src/static/image/camera.png', import.meta
 
 describe('after-sales', () => {
   it('from the order detail asks for a return with a proof picture; back there, "查看售后" shows the request under review', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/order/orderdetail?order_id=2606010110', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/order/orderdetail?order_id=2606010110', { signedIn: true })
     const bar = shown(page).locator('.order-bar-button')
     await expect.poll(() => bar.allTextContents()).toEqual(['申请售后', '查看物流', '确认收货'])
     await bar.filter({ hasText: '申请售后' }).click()
@@ -62,7 +54,7 @@ describe('after-sales', () => {
   })
 
   it('from the member home\'s "退换货" opens the approved return and reports its shipment: clicks 34, 56 and 48, then back to the list', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/index/index', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/index/index', { signedIn: true })
     await shown(page).locator('.member-item', { hasText: '退换货' }).click()
     await expect.poll(() => route(page)).toBe('pages/member/after_sale/list')
     const row = shown(page).locator('.bill-row', { hasText: 'AS1001' })
@@ -93,7 +85,7 @@ describe('after-sales', () => {
 
 describe('pick-up slips', () => {
   it('as the clerk, from the member home\'s clerk menu finds a slip by its number and checks it off; the slip list then offers to delete it', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/index/index', { signedIn: true, mobile: '13800138001' })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/index/index', { signedIn: true, mobile: '13800138001' })
     const clerkRow = (name: string) => shown(page).locator('.member-menu-pick', { hasText: name })
     await clerkRow('提货单核销').click()
 

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { askStandIn, baseUrl, launchChromium, openApp, standInCalls } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { askStandIn, baseUrl, openApp, standInCalls, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
 const calls = async (method: string) => (await standInCalls(method)).map((c) => c.params)
 
 /** Adds the default product of the goods shown to the cart. */
@@ -26,7 +18,7 @@ async function addFromDetail(page: Page) {
 
 describe('cart and checkout in the browser', () => {
   it('two goods into the cart, one quantity up, one unticked; the checkout shows the ticked line with the server\'s amounts; pick-up at a listed store; the payment page opens for the new order', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/goods/index/index?id=1', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/goods/index/index?id=1', { signedIn: true })
     await context.grantPermissions(['geolocation'])
     // next to the 静安 store
     await context.setGeolocation({ latitude: 31.2255, longitude: 121.4405 })
@@ -98,7 +90,7 @@ describe('cart and checkout in the browser', () => {
   })
 
   it('delivery with a coupon and an invoice: the address chosen from the list, the coupon\'s deduction, the invoice on the order', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/goods/index/index?id=5', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/goods/index/index?id=5', { signedIn: true })
     const detail = shown(page)
     await detail.locator('[data-bench="goods-price"]').waitFor()
     // buy now: straight to the checkout

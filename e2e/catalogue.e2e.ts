@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchChromium, openApp, standInCalls, standInLog } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, standInCalls, standInLog, useBrowser } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const calls = async (method: string) => (await standInCalls(method)).map((c) => c.params)
 
@@ -17,7 +11,7 @@ const visible = (page: Page, sel: string) => page.locator(`.fw-page:visible ${se
 
 describe('catalogue browsing', () => {
   it('browses a category into the goods list, sorts by price and scrolls to the second page', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/index/index')
+    const { context, page, errors } = await openApp(browser(), '#/pages/index/index')
     await page.locator('.fw-tab', { hasText: '分类' }).click()
     await expect.poll(() => shownRoute(page)).toBe('pages/classify/classify')
     await visible(page, '.side-item').first().waitFor()
@@ -52,7 +46,7 @@ describe('catalogue browsing', () => {
   })
 
   it('searches a word from the search page and keeps it in the history', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/index/search')
+    const { context, page, errors } = await openApp(browser(), '#/pages/index/search')
     await expect.poll(() => shownRoute(page)).toBe('pages/index/search')
     await visible(page, '.recommend .chip').first().waitFor()
     const field = visible(page, '.search-input')

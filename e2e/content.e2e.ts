@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchChromium, openApp, standInCalls as calls } from './app.ts'
+import { describe, expect, it } from 'vitest'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+import { openApp, standInCalls as calls, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
+const browser = useBrowser()
+
 
 // the smallest PNG there is: one transparent pixel
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -19,7 +11,7 @@ const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQ
 describe('lottery, articles and custom forms in the browser', () => {
   it('a free draw spins to the stand-in\'s prize, names it, and the record lists it', async () => {
     // every draw wins prize 4, "5元余额", the fourth sector
-    const { context, page, errors } = await openApp(browser, '#/pages/activity/index', { signedIn: true, state: { lotteryPrize: 4 } })
+    const { context, page, errors } = await openApp(browser(), '#/pages/activity/index', { signedIn: true, state: { lotteryPrize: 4 } })
     const lottery = shown(page)
     await expect.poll(() => lottery.locator('.wheel-award').count()).toBe(8)
     expect(await lottery.locator('.lottery-head').innerText()).toContain('免费次数：3')
@@ -39,7 +31,7 @@ describe('lottery, articles and custom forms in the browser', () => {
   })
 
   it('the article list pages a category of 25 and opens an article with its header and body', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/article/list?cid=2')
+    const { context, page, errors } = await openApp(browser(), '#/pages/article/list?cid=2')
     const list = shown(page)
     await expect.poll(() => list.locator('.article-row').count()).toBe(10)
     // to the bottom from a little above it, a frame apart, so each turn reaches it anew
@@ -67,7 +59,7 @@ describe('lottery, articles and custom forms in the browser', () => {
   })
 
   it('a goods form with text, region, picture and goods opens the payment page as "快捷下单" and is paid from the balance', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/form/detail/form?id=1', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/form/detail/form?id=1', { signedIn: true })
     const form = shown(page)
     await expect.poll(() => form.locator('.fw-title-text').innerText()).toBe('社区团购预订')
     // two bags of the gift pack

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { askStandIn, baseUrl, launchChromium, openApp, standInCalls as calls } from './app.ts'
+import { describe, expect, it } from 'vitest'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+import { askStandIn, baseUrl, openApp, standInCalls as calls, useBrowser, shownPage as shown } from './app.ts'
+
+const browser = useBrowser()
 
 /** A phone signed in as the seed user, on a reset stand-in, opened at `hash`. */
-const openSignedIn = (hash: string) => openApp(browser, hash, { signedIn: true })
+const openSignedIn = (hash: string) => openApp(browser(), hash, { signedIn: true })
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
 
 describe('goods detail in the browser', () => {
   it('from the home page: opens a goods, changes the specification, adds to the cart, then buys now into the checkout', async () => {

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { baseUrl, launchChromium, openApp, standInCalls as calls } from './app.ts'
+import { describe, expect, it } from 'vitest'
+
+import { baseUrl, openApp, standInCalls as calls, useBrowser } from './app.ts'
 import regions from '../dev-server/seed/regions.json' with { type: 'json' }
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** Opens the app on a freshly reset stand-in whose state is patched first. */
-const openWith = (state: Record<string, unknown>) => openApp(browser, '', { state })
+const openWith = (state: Record<string, unknown>) => openApp(browser(), '', { state })
 
 describe('launch', () => {
   it('sends the shop configuration, the region tree and the version check to the server', async () => {

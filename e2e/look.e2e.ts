@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { PNG } from 'pngjs'
-import { launchChromium, openApp } from './app.ts'
+import { openApp, useBrowser, shownPage as shown } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
 
 /** The brightest channel of any pixel in a part of the screen. */
 async function brightest(page: Page, clip: { x: number; y: number; width: number; height: number }) {
@@ -23,7 +16,7 @@ async function brightest(page: Page, clip: { x: number; y: number; width: number
 
 describe('how the shell and the kit look in the browser', () => {
   it('only the page body scrolls: the area picker parked below the address editor moves nothing', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/address/index', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/address/index', { signedIn: true })
     const editor = shown(page)
     await editor.locator('.area-picker').waitFor({ state: 'attached' })
     const titleTop = () => editor.locator('.fw-title-bar').evaluate((el) => el.getBoundingClientRect().top)
@@ -45,7 +38,7 @@ describe('how the shell and the kit look in the browser', () => {
   })
 
   it('a picture shown full screen hides the title bar behind it', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/goods/index/index?id=1')
+    const { context, page, errors } = await openApp(browser(), '#/pages/goods/index/index?id=1')
     // the slide in view, wherever the album's autoplay has got to (the first may have slid away); a
     // tap while it slides is taken by the slide, so tap again until the preview opens
     const preview = page.locator('.van-image-preview')
@@ -61,7 +54,7 @@ describe('how the shell and the kit look in the browser', () => {
   })
 
   it("a Vant picker's confirm takes the app's accent", async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/form/detail/form?id=3')
+    const { context, page, errors } = await openApp(browser(), '#/pages/form/detail/form?id=3')
     const form = shown(page)
     await form.locator('.form-picker-field').first().click()
     const confirm = page.locator('.van-picker__confirm:visible')
@@ -81,7 +74,7 @@ describe('how the shell and the kit look in the browser', () => {
   })
 
   it('a list in rich text keeps its bullets, set in from the text around it', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/article/index?id=1&id_type=1')
+    const { context, page, errors } = await openApp(browser(), '#/pages/article/index?id=1&id_type=1')
     const article = shown(page)
     const item = article.locator('.rich-text li').first()
     await item.waitFor()
@@ -122,7 +115,7 @@ describe('the app-wide classes on a phone', () => {
   }
 
   it.each([375, 414])('a %s px wide phone shows two goods cards a row, each a little under half its width', async (width) => {
-    const { context, page, errors } = await openApp(browser)
+    const { context, page, errors } = await openApp(browser())
     await page.setViewportSize({ width, height: 700 })
     await shown(page).locator('.fw-page-body').waitFor()
     const card = (n: number) =>
@@ -146,7 +139,7 @@ describe('the app-wide classes on a phone', () => {
   })
 
   it('content-top keeps the last line of a page above its fixed bottom bar, whose buttons share its width', async () => {
-    const { context, page, errors } = await openApp(browser)
+    const { context, page, errors } = await openApp(browser())
     await shown(page).locator('.fw-page-body').waitFor()
     const [last, bar, a, b] = await place(
       page,
@@ -163,7 +156,7 @@ describe('the app-wide classes on a phone', () => {
   })
 
   it('a promotion tag shows the accent colour, and grey with bg-gray', async () => {
-    const { context, page, errors } = await openApp(browser)
+    const { context, page, errors } = await openApp(browser())
     await shown(page).locator('.fw-page-body').waitFor()
     await place(page, '<div class="romotion-tip"><span class="romotion-tip-item">满99减10</span><span class="romotion-tip-item bg-gray">新人专享价</span></div>', [])
     const ground = (i: number) =>

@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchChromium, openApp, standInCalls } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, standInCalls, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
 const badges = (page: Page) => shown(page).locator('.member-item').evaluateAll((items) => items.map((i) => i.querySelector('.van-badge')?.textContent ?? null))
 
 describe('member home', () => {
   it('signs in by password from "登录/注册" and comes back to it with the user and the counts', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/index/index')
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/index/index')
     await expect.poll(() => route(page)).toBe('pages/member/index/index')
     await shown(page).getByRole('button', { name: '登录/注册' }).click()
     await expect.poll(() => route(page)).toBe('pages/login/login/index1')
@@ -37,7 +29,7 @@ describe('member home', () => {
   })
 
   it('shows the clerk menu to a clerk, whose rows open the pick-up slip pages', async () => {
-    const { context, page } = await openApp(browser, '#/pages/login/login/index1')
+    const { context, page } = await openApp(browser(), '#/pages/login/login/index1')
     await shown(page).getByPlaceholder('请输入手机号码').fill('13800138001')
     await shown(page).getByPlaceholder('请输入密码').fill('123456')
     await shown(page).getByRole('button', { name: '登录' }).click()

@@ -1,18 +1,10 @@
 import { readFileSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchChromium, openApp, standInCalls, standInLog } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, standInCalls, standInLog, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
 const calls = async (method: string) => (await standInCalls(method)).map((c) => c.params)
 const clicks = async () => (await standInLog()).map((r) => [r.click_id, r.contentId])
 const rowIds = (page: Page) => shown(page).locator('.order-row-no').allInnerTexts()
@@ -23,7 +15,7 @@ const PICTURE = readFileSync(new URL('../src/static/image/camera.png', import.me
 
 describe('orders', () => {
   it('from the member home\'s "待收货": confirms receipt in the list, then evaluates that order from its detail with a picture', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/index/index', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/index/index', { signedIn: true })
     await expect.poll(() => shown(page).locator('.member-nickname').innerText()).toBe('小贝')
     await shown(page).locator('.member-item', { hasText: '待收货' }).click()
     await expect.poll(() => route(page)).toBe('pages/member/order/orderlist')
@@ -72,7 +64,7 @@ describe('orders', () => {
   })
 
   it('cancels an unpaid order: the list opens, and back on the detail it reads "交易取消"', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/order/orderdetail?order_id=2606010102', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/order/orderdetail?order_id=2606010102', { signedIn: true })
     await expect.poll(() => shown(page).locator('.order-head-state').innerText()).toBe('待付款')
     await shown(page).getByRole('button', { name: '取消订单' }).click()
     await expect.poll(() => page.locator('.van-dialog').innerText()).toContain('确认要取消订单吗?')
@@ -89,7 +81,7 @@ describe('orders', () => {
   })
 
   it('pays an unpaid order from the list by balance; its details then read "待发货"', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/order/orderlist', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/order/orderlist', { signedIn: true })
     await expect.poll(() => rowIds(page)).toContain('订单编号：2606010101')
     await shown(page).locator('.order-row', { hasText: '2606010101' }).getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => route(page)).toBe('pages/goods/payment/index')
@@ -105,7 +97,7 @@ describe('orders', () => {
   })
 
   it('traces a shipped order addressed with "&": the whole address over the timeline', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/order/orderdetail?order_id=2606010111', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/order/orderdetail?order_id=2606010111', { signedIn: true })
     await expect.poll(() => shown(page).locator('.order-head-state').innerText()).toBe('待收货')
     await shown(page).getByRole('button', { name: '查看物流' }).click()
     await expect.poll(() => route(page)).toBe('pages/member/order/express_delivery')

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { askStandIn, baseUrl, launchChromium, openApp, standInCalls } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { askStandIn, baseUrl, openApp, standInCalls, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
 
 /**
  * Buys goods 1 at once from its detail into the checkout; the order is then placed as the
@@ -41,7 +33,7 @@ const method = (page: Page, name: string) => shown(page).locator('.payment-metho
 
 describe('paying', () => {
   it('buys now and pays from the balance: "支付成功", then the order paid and the balance lowered', async () => {
-    const opened = await openApp(browser, '#/pages/goods/index/index?id=1', { signedIn: true })
+    const opened = await openApp(browser(), '#/pages/goods/index/index?id=1', { signedIn: true })
     const { context, errors } = opened
     const { orderId, paying: page } = await buyNow(opened.page, errors, { receipt_type: 1, uship_id: 1 })
 
@@ -65,7 +57,7 @@ describe('paying', () => {
   })
 
   it('picks the goods up at a store and tries WeChat Pay: "暂不支持此支付方式", and nothing is paid', async () => {
-    const opened = await openApp(browser, '#/pages/goods/index/index?id=1', { signedIn: true })
+    const opened = await openApp(browser(), '#/pages/goods/index/index?id=1', { signedIn: true })
     const { context, errors } = opened
     const store = ((await askStandIn(opened.page, 'store.getstorelist', { key: '' })).data as Array<{ id: number }>)[0]
     const { orderId, paying: page } = await buyNow(opened.page, errors, { receipt_type: 2, store_id: store.id, lading_name: '小贝', lading_mobile: '13800138000' })

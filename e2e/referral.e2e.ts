@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PNG } from 'pngjs'
-import type { Browser, Page } from 'playwright-core'
-import { askStandIn, launchChromium, openApp, standInCalls } from './app.ts'
+import type { Page } from 'playwright-core'
+import { askStandIn, openApp, standInCalls, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
 /** A small picture to upload, as a phone's album would hand one over. */
@@ -35,7 +27,7 @@ const APPLICATION = { name: '小贝', weixin: 'xiaobei', qq: '12345678', mobile:
 
 describe('distribution', () => {
   it('applies from the centre: the conditions take its place, the application goes in, the review state says "等待审核"', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/member/distribution/user', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '#/pages/member/distribution/user', { signedIn: true })
     await expect.poll(() => route(page)).toBe('pages/member/distribution/index')
     await expect.poll(() => shown(page).locator('.conditions-state').textContent()).toBe('已达标')
     await shown(page).getByRole('button', { name: '申请' }).click()
@@ -63,7 +55,7 @@ describe('distribution', () => {
   })
 
   it('opens the store from the centre, under its name, with the shop\'s goods', async () => {
-    const opened = await openApp(browser, '', { signedIn: true })
+    const opened = await openApp(browser(), '', { signedIn: true })
     const { context, errors } = opened
     expect(await askStandIn(opened.page, 'distribution_center-api-applydistribution', APPLICATION)).toMatchObject({ status: true })
     const page = await reopen(opened.page, errors, '#/pages/member/distribution/user')
@@ -80,7 +72,7 @@ describe('distribution', () => {
   })
 
   it('saves the store settings from the centre: a new name and banner, then back', async () => {
-    const opened = await openApp(browser, '', { signedIn: true })
+    const opened = await openApp(browser(), '', { signedIn: true })
     const { context, errors } = opened
     expect(await askStandIn(opened.page, 'distribution_center-api-applydistribution', APPLICATION)).toMatchObject({ status: true })
     const page = await reopen(opened.page, errors, '#/pages/member/distribution/user')

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchChromium, openApp } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, useBrowser } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 /** a "#/…" link in page content, followed as the user would */
 const followLink = (page: Page, href: string) =>
@@ -21,7 +15,7 @@ const followLink = (page: Page, href: string) =>
 
 describe('app shell', () => {
   it('opens on the home tab with 首页 selected', async () => {
-    const { context, page, errors } = await openApp(browser)
+    const { context, page, errors } = await openApp(browser())
     await page.locator('.fw-tab-bar').waitFor()
     await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/index/index')
     expect(await page.locator('.fw-tab-on').innerText()).toBe('首页')
@@ -34,7 +28,7 @@ describe('app shell', () => {
   })
 
   it('reads 我的 in the tab bar and 个人中心 in the title bar of the member tab', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     await page.locator('.fw-tab', { hasText: '我的' }).click()
     await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/member/index/index')
     expect(await page.locator('.fw-tab-on').innerText()).toBe('我的')
@@ -43,7 +37,7 @@ describe('app shell', () => {
   })
 
   it('opens the page of a deep link above the entry page, and back returns to it', async () => {
-    const { context, page } = await openApp(browser, '#/pages/goods/index/index?id=5')
+    const { context, page } = await openApp(browser(), '#/pages/goods/index/index?id=5')
     await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/goods/index/index')
     expect(await page.locator('.fw-page:visible .fw-title-text').innerText()).toBe('商品详情')
     expect(page.url()).toContain('#/pages/goods/index/index?id=5')
@@ -54,7 +48,7 @@ describe('app shell', () => {
   })
 
   it('opens the page of a "#/…" link followed inside the app', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     await page.locator('.fw-tab-bar').waitFor()
     await followLink(page, '#/pages/goods/index/index?id=7')
     await expect.poll(() => page.locator('.fw-page:visible').getAttribute('data-route')).toBe('pages/goods/index/index')
@@ -64,7 +58,7 @@ describe('app shell', () => {
   })
 
   it("never opens a followed link's page again: back closes the page opened above it", async () => {
-    const { context, page, errors } = await openApp(browser, '', { signedIn: true })
+    const { context, page, errors } = await openApp(browser(), '', { signedIn: true })
     await page.locator('.fw-tab-bar').waitFor()
     const stack = () => page.locator('.fw-page:not(.fw-page-tab)').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
     await followLink(page, '#/pages/member/address/list')

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchChromium, openApp, standInCalls as callsOf } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, openApp, standInCalls as callsOf, useBrowser } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const route = (page: Page) => page.locator('.fw-page:visible').getAttribute('data-route')
 const visible = (page: Page) => page.locator('.fw-page:visible')
@@ -26,7 +20,7 @@ const tokenOf = async (page: Page) => JSON.parse((await storedToken(page)) ?? 'n
 describe('signing in', () => {
   // the sign-in page opened by its link, above the home page (from the member home: member.e2e.ts)
   it('by password: stores the token the server issued and returns to the page below', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/login/login/index1')
+    const { context, page, errors } = await openApp(browser(), '#/pages/login/login/index1')
     await expect.poll(() => route(page)).toBe('pages/login/login/index1')
     await expect.poll(() => visible(page).locator('.signin-logo-img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     await visible(page).getByPlaceholder('请输入手机号码').fill('13800138000')
@@ -47,7 +41,7 @@ describe('signing in', () => {
   })
 
   it('by password with a wrong one: the server\'s message, no token, the page stays', async () => {
-    const { context, page } = await openApp(browser, '#/pages/login/login/index1')
+    const { context, page } = await openApp(browser(), '#/pages/login/login/index1')
     await visible(page).getByPlaceholder('请输入手机号码').fill('13800138000')
     await visible(page).getByPlaceholder('请输入密码').fill('wrong-one')
     await visible(page).getByRole('button', { name: '登录' }).click()
@@ -61,7 +55,7 @@ describe('signing in', () => {
   })
 
   it('by SMS code: the wait counts down, the fixed code signs in, and the app returns', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/login/login/index1')
+    const { context, page, errors } = await openApp(browser(), '#/pages/login/login/index1')
     await visible(page).getByText('验证码登录', { exact: true }).click()
     await expect.poll(() => route(page)).toBe('pages/login/login/index')
     const send = visible(page).getByRole('button', { name: '发送验证码' })
@@ -87,7 +81,7 @@ describe('signing in', () => {
   })
 
   it('through the web return page: an unbound account is bound by SMS and then signs in by its code alone', async () => {
-    const { context, page } = await openApp(browser, '#/pages/author?code=e2e-web&state=xyz')
+    const { context, page } = await openApp(browser(), '#/pages/author?code=e2e-web&state=xyz')
     await expect.poll(() => route(page)).toBe('pages/login/login/index')
     expect(page.url()).toMatch(/user_wx_id=\d+/)
     await visible(page).getByPlaceholder('请输入手机号码').fill('13800138000')
@@ -104,7 +98,7 @@ describe('signing in', () => {
     await context.close()
 
     // the same outside account now signs in at once, to the member tab
-    const again = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
+    const again = await browser().newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
     const second = await again.newPage()
     const signedIn = replyOf(second, 'user.officiallogin')
     await second.goto(baseUrl() + 'wap/#/pages/author?code=e2e-web')

@@ -1,16 +1,10 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl, launchChromium, openApp, standInLog } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, openApp, standInLog, useBrowser } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 // the widget kinds of the page builder
 const WIDGET_CODES = ['search', 'notice', 'imgSlide', 'coupon', 'textarea', 'video', 'imgWindow', 'imgSingle', 'goods', 'article', 'articleClassify', 'navBar', 'groupPurchase', 'record', 'pintuan', 'blank']
@@ -25,7 +19,7 @@ async function seedLayout(code: string): Promise<{ name: string; items: Array<{ 
 
 describe('storefront', () => {
   it('shows every widget kind of the seed layout, follows a banner and a navigation item, and reports both taps', async () => {
-    const { context, page, errors } = await openApp(browser)
+    const { context, page, errors } = await openApp(browser())
     const home = page.locator('[data-bench="home-content"]')
     await home.waitFor()
 
@@ -60,7 +54,7 @@ describe('storefront', () => {
   })
 
   it('opens a custom page by its page code, titled with its name', async () => {
-    const { context, page, errors } = await openApp(browser, '#/pages/index/custom?page_code=spring_tea')
+    const { context, page, errors } = await openApp(browser(), '#/pages/index/custom?page_code=spring_tea')
     await expect.poll(() => route(page)).toBe('pages/index/custom')
     const layout = await seedLayout('spring_tea')
     await expect.poll(() => page.locator('.fw-page:visible .fw-title-text').innerText()).toBe(layout.name)

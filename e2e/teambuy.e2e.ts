@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchChromium, openApp, standInCalls as calls } from './app.ts'
+import { describe, expect, it } from 'vitest'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+import { openApp, standInCalls as calls, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-const openSignedIn = (hash: string) => openApp(browser, hash, { signedIn: true })
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
+const browser = useBrowser()
+
+const openSignedIn = (hash: string) => openApp(browser(), hash, { signedIn: true })
 
 describe('team buying in the browser', () => {
   it('from the team-buy list: a goods, an open team\'s "去拼单", then the checkout with the new line', async () => {

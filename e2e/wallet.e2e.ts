@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
-import { chooseRegion, launchChromium, openApp, standInCalls } from './app.ts'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { chooseRegion, openApp, standInCalls, useBrowser, shownPage as shown, shownRoute as route } from './app.ts'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
-const shown = (page: Page) => page.locator('.fw-page:visible')
-const route = (page: Page) => shown(page).getAttribute('data-route')
 const calls = async (method: string) => (await standInCalls(method)).map((c) => c.params)
-const openSignedIn = (hash: string) => openApp(browser, hash, { signedIn: true })
+const openSignedIn = (hash: string) => openApp(browser(), hash, { signedIn: true })
 
 /** Goes to a page by the title of a row of the page shown. */
 async function openRow(page: Page, title: string, to: string) {
