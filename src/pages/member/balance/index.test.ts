@@ -24,7 +24,7 @@ describe('balance home', () => {
     ['我的银行卡', 'card', '/pages/member/balance/bankcard'],
   ])('"%s" with its %s icon opens %s from its title; its arrow opens nothing', async (title, icon, url) => {
     const t = await openHome()
-    const row = t.all('.balance-row').find((r) => r.textContent?.trim() === title)!
+    const row = t.all('.menu-row').find((r) => r.textContent?.trim() === title)!
     expect(row.querySelector('.cell-hd-icon')!.getAttribute('src')).toContain(icon)
     const opened = t.navigations.length
     await t.tap(row.querySelector('.cell-ft-next')!)
@@ -36,7 +36,7 @@ describe('balance home', () => {
   it('asks again on every show, so it shows the balance a page above it changed', async () => {
     let balance = '268.50'
     const t = await openHome(() => reply({ ...USER, balance }))
-    await t.tap(t.all('.balance-row-go')[RECORDS])
+    await t.tap(t.all('.menu-row-go')[RECORDS])
     balance = '218.50'
     await t.back()
     expect(t.shop.sent('user.info')).toHaveLength(2)
@@ -47,7 +47,7 @@ describe('balance home', () => {
     let answer: ShopHandler = () => reply(USER)
     const t = await openHome((params, call) => answer(params, call))
     answer = () => failure('登录已过期')
-    await t.tap(t.all('.balance-row-go')[RECORDS])
+    await t.tap(t.all('.menu-row-go')[RECORDS])
     await t.back()
     expect([t.toasts(), t.text('.balance-money')]).toEqual([['登录已过期'], '268.50'])
   })
